@@ -1,2 +1,130 @@
 import { Routes } from '@angular/router';
-export const routes: Routes = [];
+import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
+import { stateChangeGuard } from './core/state/state-change.guard';
+import type { StateData } from './core/state/state.service';
+
+/** Route path of a state: its URL without the leading "/". */
+const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
+const data = (state: StateName, authenticate: boolean): StateData => ({ state, authenticate });
+
+/**
+ * The fifteen screen states. Every screen but the sign-in screen is loaded on first entry,
+ * so the first screen loads little. A plain router outlet builds each screen afresh on
+ * every entry.
+ */
+export const routes: Routes = [
+  {
+    path: '',
+    canActivateChild: [stateChangeGuard],
+    children: [
+      {
+        path: url('login'),
+        loadComponent: () => import('./user/login/login.component').then((m) => m.LoginController),
+        data: data(STATE_NAME.login, false),
+      },
+      {
+        path: url('clientList'),
+        loadComponent: () =>
+          import('./user/client_list/client_list.component').then((m) => m.ClientListController),
+        data: data('clientList', true),
+      },
+      {
+        path: url('vornInformation'),
+        loadComponent: () =>
+          import('./user/vorn_information/vorn_information.component').then(
+            (m) => m.VornInformationController,
+          ),
+        data: data('vornInformation', true),
+      },
+      {
+        path: url('analysis'),
+        loadComponent: () =>
+          import('./user/analysis/analysis.component').then((m) => m.AnalysisController),
+        data: data('analysis', true),
+      },
+      {
+        path: url('documents'),
+        loadComponent: () =>
+          import('./user/documents/documents.component').then((m) => m.DocumentsController),
+        data: data('documents', true),
+      },
+      {
+        path: url('orqSearchTeam'),
+        loadComponent: () =>
+          import('./user/orq-search-team/orq-search-team.component').then(
+            (m) => m.ORQSearchTeamController,
+          ),
+        data: data('orqSearchTeam', true),
+      },
+      {
+        path: url('liveSearchMetrics'),
+        loadComponent: () =>
+          import('./user/live-search-metrics/live-search-metrics.component').then(
+            (m) => m.LiveSearchMetricsController,
+          ),
+        data: data('liveSearchMetrics', true),
+      },
+      {
+        path: url('liveSearchMetricsCandidates'),
+        loadComponent: () =>
+          import('./user/live-search-metrics-candidates/live-search-metrics-candidates.component').then(
+            (m) => m.LiveSearchMetricsCandidatesController,
+          ),
+        data: data('liveSearchMetricsCandidates', true),
+      },
+      {
+        path: url('candidatesInEarlyDevelopment'),
+        loadComponent: () =>
+          import(
+            './user/candidates-in-early-development/candidates-in-early-development.component'
+          ).then((m) => m.CandidatesInEarlyDevelopmentController),
+        data: data('candidatesInEarlyDevelopment', true),
+      },
+      {
+        path: url('settings'),
+        loadComponent: () =>
+          import('./user/settings/settings.component').then((m) => m.SettingsController),
+        data: data('settings', true),
+      },
+      {
+        path: url('openSearches'),
+        loadComponent: () =>
+          import('./user/open_searches/open_searches.component').then(
+            (m) => m.openSearchesController,
+          ),
+        data: data('openSearches', true),
+      },
+      {
+        path: url('orreryScreenPage'),
+        loadComponent: () =>
+          import('./user/orrery-screen-page/orrery-screen-page.component').then(
+            (m) => m.OrreryScreenController,
+          ),
+        data: data('orreryScreenPage', true),
+      },
+      {
+        path: url('tandemMatch'),
+        loadComponent: () =>
+          import('./user/tandem_match/tandem_match.component').then(
+            (m) => m.TandemMatchController,
+          ),
+        data: data('tandemMatch', true),
+      },
+      {
+        path: url('forgot'),
+        loadComponent: () => import('./user/forgot/forgot.component').then((m) => m.ForgotController),
+        data: data('forgot', false),
+      },
+      {
+        path: url('reset'),
+        loadComponent: () => import('./user/reset/reset.component').then((m) => m.ResetController),
+        data: data('reset', false),
+      },
+      // `vornInformation` also declares `cache: false` in the old state table; every screen
+      // is rebuilt on entry regardless, so nothing reads it.
+      { path: '', pathMatch: 'full', redirectTo: url('login') },
+    ],
+  },
+  // A location that matches no state leads to the sign-in screen.
+  { path: '**', redirectTo: url('login') },
+];

@@ -1,0 +1,134 @@
+// End-to-end harness: the stand-in servers serving the e2e build of the app, and a headless
+// Chromium driven by playwright-core. One harness per test file; files run one at a time
+// because the build talks to the stand-in on fixed loopback ports.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startServers } from '../server/index.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const APP_DIR = path.join(root, 'dist', 'orq-app-e2e');
+export const SCREENSHOTS = path.join(root, 'e2e', 'screenshots');
+export const API_URL = 'http://127.0.0.1:4310';
+export const PORTAL_URL = 'http://127.0.0.1:4311';
+export const APP_PORT = 4300;
+
+/** Demo accounts of the stand-in. */
+export const ACCOUNTS = {
+  client: { username: 'client@quillonridge.example', password: 'Client2026' },
+  member: { username: 'member@quillonridge.example', password: 'Member2026' },
+  mustReset: { username: 'newclient@quillonridge.example', password: 'Welcome2026' },
+  otherRole: { username: 'user@quillonridge.example', password: 'User2026' },
+};
+
+/** Chromium from CHROME_PATH, else the first chromium on PATH. */
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROME_PATH');
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
+
+/** The stand-in's control endpoint. */
+export function controlClient(apiUrl = API_URL) {
+  const call = async (method, route, body) => {
+    const res = await fetch(`${apiUrl}/__control/${route}`, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!res.ok) throw new Error(`control ${route}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  return {
+    /** Sets the next answer of a path: { server?, method?, path, status, body?, raw?, delay?, times? }. */
+    next: (override) => call('POST', 'next', override),
+    reset: () => call('POST', 'reset', {}),
+    /** Requests the stand-in received since the last reset. */
+    requests: () => call('GET', 'requests'),
+  };
+}
+
+/**
+ * Starts the servers and a browser. `newPage()` opens a fresh context (empty storage) with a
+ * phone-sized viewport and collects its console lines.
+ */
+export async function startHarness() {
+  if (!existsSync(path.join(APP_DIR, 'index.html'))) {
+    throw new Error(`No e2e build in ${APP_DIR}: run "npm run test:e2e" (it builds first)`);
+  }
+  const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
+  const browser = await launchBrowser();
+  const control = controlClient();
+  await control.reset();
+  const contexts = [];
+
+  async function newPage({ viewport = { width: 360, height: 740 }, offline = false } = {}) {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    contexts.push(context);
+    if (offline) await context.setOffline(true);
+    const page = await context.newPage();
+    const consoleLines = [];
+    page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+    page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+    return { context, page, consoleLines };
+  }
+
+  async function screenshot(page, name) {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+  }
+
+  return {
+    baseUrl: `http://127.0.0.1:${APP_PORT}`,
+    browser,
+    control,
+    newPage,
+    screenshot,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await servers.close();
+    },
+  };
+}
+
+/** Waits until the busy indicator is hidden. */
+export async function waitForIdle(page, timeout = 10_000) {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.cs-loader')].every((el) => el.classList.contains('hidden')),
+    null,
+    { timeout },
+  );
+}
+
+/** The path of the page's location, once it equals `expected`. */
+export async function waitForPath(page, expected, timeout = 10_000) {
+  await page.waitForFunction((p) => location.pathname === p, expected, { timeout });
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AUTH_EVENTS, AUTH_MESSAGE } from './auth-constants';
+import {
+  ALERT_MESSAGE,
+  APPLICATION,
+  CLIENT_STAGES,
+  CONFIGURATION,
+  FILETYPES,
+  STAGES,
+  STATE_NAME,
+  USER_PAGE_URL,
+  USER_ROLE,
+  USER_TEMPLATE_URL,
+} from './constants';
+
+describe('constant tables', () => {
+  it('have the size their readers rely on', () => {
+    const tables: object[] = [APPLICATION, USER_ROLE, CLIENT_STAGES, STAGES, STATE_NAME];
+    tables.push(ALERT_MESSAGE, USER_PAGE_URL, USER_TEMPLATE_URL, AUTH_EVENTS, AUTH_MESSAGE);
+    expect(tables.map((t) => Object.keys(t).length)).toEqual([106, 3, 4, 20, 11, 36, 15, 35, 18, 43]);
+  });
+
+  // Spellings that stored data, servers and other screens match exactly.
+  it.each([
+    [STATE_NAME.resetPassword, 'reset'],
+    [APPLICATION.sessionName, 'myAppSession'],
+    [APPLICATION.cache, 'appCache'],
+    [APPLICATION.paramCache, 'appParamCache'],
+    [APPLICATION.donwloadingIcon, 'res://download.png'],
+    [APPLICATION.spanishflagUrl, 'assets/images/new-ui/spanish.png'],
+    [APPLICATION.portugeseFlagUrl, 'assets/images/new-ui/portugese.png'],
+    [APPLICATION.all, 'All'],
+    [APPLICATION.DATE_FORMAT, 'dd/MM/yyyy'],
+    [CLIENT_STAGES.ClosedPlaced, 'Closed-Placed'],
+    [STAGES.INITIALCONTACTSCHEDULEDCALLS, 'Initial Contact & Scheduled Calls'],
+    [STAGES.REMOVEFROMSEARCH, 'Remove from search'],
+    [STAGES.ORQPARTNERINTERVIEWEDANDDECLINED, 'ORQ Partner Interviewed and Declined'],
+    [ALERT_MESSAGE.noNetworkAvailable, 'No network available, Please check your Internet connection'],
+    [ALERT_MESSAGE.successfully, ' Successfully.'],
+    [ALERT_MESSAGE.noCompanyAvailable, 'No company available with name '],
+    [AUTH_MESSAGE.alredyAssociatedEmail.slice(0, 23), 'An account is already a'],
+    [AUTH_MESSAGE.wrongCredential, 'The credentials you provided cannot be determined to be authentic.'],
+    [AUTH_MESSAGE.proxyErrors.slice(-5), '(520)'],
+    [AUTH_EVENTS.networkIssue, 'networkIssue'],
+    [AUTH_EVENTS.sessionTimeout, 'auth-session-timeout'],
+    [USER_PAGE_URL.forgot, '/forgotPassword'],
+    [USER_PAGE_URL.reset, '/resetPassword'],
+    [USER_TEMPLATE_URL.loginHeader, 'app/common/html/login-header'],
+    [FILETYPES.msg, 'msg'],
+  ])('%j is %j', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('has no text for an unprocessable entity', () => {
+    expect(AUTH_MESSAGE.unprocessableEntity).toBeNull();
+  });
+
+  it('builds the interview pages from the interview base URL alone', () => {
+    expect(APPLICATION.vesperUrl).toBe(
+      `${CONFIGURATION.INTERVIEWURL}/group/tandem-match/soft-attribute-discovery`,
+    );
+    expect(APPLICATION.selectorUrl).toBe(
+      `${CONFIGURATION.INTERVIEWURL}/group/tandem-match/attribute-selector`,
+    );
+  });
+
+  it('holds deployment settings of the documented form', () => {
+    expect(CONFIGURATION.XAPIKEY).toMatch(/^[A-Za-z0-9]{85}$/);
+    expect(CONFIGURATION.SERVICEPASSWORD).toMatch(/^[A-Za-z0-9]{8}$/);
+    expect(CONFIGURATION.PLACEHOLDERTOKEN).toHaveLength(11);
+    for (const url of [CONFIGURATION.NEWAPIURL, CONFIGURATION.ATRIUMURL]) {
+      expect(url).toMatch(/^https?:\/\/[^/]+$/);
+    }
+  });
+
+  it('names every state by a value that is a declared URL key', () => {
+    for (const name of Object.values(STATE_NAME)) {
+      expect(Object.keys(USER_PAGE_URL)).toContain(name);
+    }
+  });
+});

@@ -1,0 +1,50 @@
+import { Component, SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { describe, expect, it } from 'vitest';
+import { isAllowedLink, provideLinkRule } from './link-rule';
+
+describe('link rule', () => {
+  it.each([
+    ['tel:+5511999990000', true],
+    ['  https://www.example.com/a', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['ftp://files.example.com', true],
+    ['mailto:a@example.com,b@example.com', true],
+    ['sms:+15550100', true],
+    ['chrome-extension://abc/page.html', true],
+    ['file:///etc/passwd', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['javascript:alert(1)', false],
+    ['  javascript:alert(1)', false],
+    ['assets/report.pdf', false],
+    ['httpx://example.com', false],
+  ])('%j opens: %s', (address, opens) => {
+    expect(isAllowedLink(address)).toBe(opens);
+  });
+
+  @Component({ template: '<a id="l" [href]="address">x</a>' })
+  class LinkHost {
+    address = '';
+  }
+
+  it.each([
+    ['data:text/html,hi', 'unsafe:data:text/html,hi'],
+    ['file:///sdcard/a.pdf', 'unsafe:file:///sdcard/a.pdf'],
+    ['tel:123', 'tel:123'],
+  ])('a bound href %j becomes %j', (address, href) => {
+    TestBed.configureTestingModule({ providers: provideLinkRule() });
+    const fixture = TestBed.createComponent(LinkHost);
+    fixture.componentInstance.address = address;
+    fixture.detectChanges();
+    const a = fixture.nativeElement.querySelector('#l') as HTMLAnchorElement;
+    expect(a.getAttribute('href')).toBe(href);
+  });
+
+  it('keeps the rest of Angular sanitising', () => {
+    TestBed.configureTestingModule({ providers: provideLinkRule() });
+    const sanitizer = TestBed.inject(DomSanitizer);
+    expect(sanitizer.sanitize(SecurityContext.HTML, '<b onclick="x()">hi</b>')).toBe('<b>hi</b>');
+  });
+});
