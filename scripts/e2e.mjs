@@ -16,7 +16,7 @@ if (!process.argv.includes('--no-build')) {
     path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
     'build',
     '--configuration',
-    'e2e',
+    'production,e2e',
   ]);
 }
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
