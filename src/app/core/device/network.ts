@@ -1,0 +1,39 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The connection types the network plugin reports; "none" means offline. */
+export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+/** The device's network state. */
+export interface NetworkState {
+  connectionType(): Promise<ConnectionType>;
+}
+
+/** True when the device reports no connection; a failed query counts as connected. */
+export async function isOffline(network: NetworkState): Promise<boolean> {
+  try {
+    return (await network.connectionType()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
+class CapacitorNetworkState implements NetworkState {
+  async connectionType(): Promise<ConnectionType> {
+    const { Network } = await import('@capacitor/network');
+    return (await Network.getStatus()).connectionType;
+  }
+}
+
+/** A desktop browser knows only whether it is online, not over what. */
+export class BrowserNetworkState implements NetworkState {
+  async connectionType(): Promise<ConnectionType> {
+    return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
+  }
+}
+
+export const NETWORK_STATE = new InjectionToken<NetworkState>('NetworkState', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorNetworkState() : new BrowserNetworkState(),
+});
