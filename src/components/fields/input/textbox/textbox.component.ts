@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NdField } from '../nd-field';
+
+/** A text input with its label. */
+@Component({
+  // The element name is the system's own.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'nd-text-box',
+  templateUrl: './textbox.template.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => NdTextBoxComponent), multi: true },
+  ],
+})
+export class NdTextBoxComponent extends NdField {}
