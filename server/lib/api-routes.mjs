@@ -1,0 +1,2 @@
+// The newer REST API's operations.
+export const apiRoutes = [];

@@ -1,0 +1,2 @@
+// The portal's JSON web services.
+export const portalRoutes = [];
