@@ -1,0 +1,28 @@
+import { Injectable, Injector, type OnDestroy, inject } from '@angular/core';
+import { APPLICATION } from '../config/constants';
+import { PLAIN_TIMER } from '../logging/plain-timer';
+import { ExpiringCache } from './expiring-cache';
+import { plainRefetch } from './plain-refetch';
+
+export const PARAM_CACHE_LIFETIME_MS = 25000;
+export const PARAM_CACHE_SWEEP_MS = 10000;
+
+/** The query values of cached reads, under the same keys as in `ApiCache` ("appParamCache"). */
+@Injectable({ providedIn: 'root' })
+export class ParamCache extends ExpiringCache implements OnDestroy {
+  constructor() {
+    super(
+      APPLICATION.paramCache,
+      {
+        lifetimeMs: PARAM_CACHE_LIFETIME_MS,
+        sweepMs: PARAM_CACHE_SWEEP_MS,
+        onExpire: plainRefetch(inject(Injector)),
+      },
+      inject(PLAIN_TIMER),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroy();
+  }
+}

@@ -1,0 +1,237 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AUTH_EVENTS } from '../config/auth-constants';
+import { APPLICATION, USER_PAGE_URL } from '../config/constants';
+import { ApiCache } from '../cache/api-cache.service';
+import { SecureCredentials, type SecureKey } from '../device/secure-store';
+import { EventBus } from '../events/event-bus.service';
+import { Base64 } from './base64';
+import { OfflineStorage, type StoredObject, type StoredRecord } from './storage';
+
+/** The app's id; the HTTP gateway sends the same number in `orq_application_id`. */
+export const SESSION_APPLICATION_ID = '22';
+
+export type SessionValue = string | boolean;
+
+/** The sign-in record as `create` reads it; the portal's fields arrive as they are. */
+export interface SessionUser {
+  readonly username?: unknown;
+  readonly password?: unknown;
+  readonly rememberMe?: unknown;
+  readonly id?: unknown;
+  readonly portalUserId?: unknown;
+  readonly organizationGroupId?: unknown;
+  readonly clientId?: unknown;
+  readonly userRole?: unknown;
+  readonly fullName?: unknown;
+  readonly accessToken?: unknown;
+}
+
+/** A token answer as `updateAuth` reads it. */
+export interface SessionTokens {
+  readonly accessToken?: unknown;
+  readonly refreshToken?: unknown;
+}
+
+export interface LogoutOptions {
+  /** Go to the sign-in screen afterwards; true unless given. */
+  readonly redirect?: boolean;
+}
+
+type Place = 'data' | 'auth' | 'login' | 'secure';
+
+function placeOf(key: string): Place {
+  switch (key) {
+    case APPLICATION.accessToken:
+      return 'auth';
+    case APPLICATION.loginUserKey:
+    case APPLICATION.rememberMe:
+      return 'login';
+    case APPLICATION.password:
+    case APPLICATION.refreshToken:
+      return 'secure';
+    default:
+      return 'data';
+  }
+}
+
+/** Text of a value that is neither text nor a boolean (the portal's numbers); none gives "". */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
+}
+
+/** How a value is held in a stored object: a boolean as it is, anything else as Base64 text. */
+function stored(value: unknown): SessionValue {
+  return typeof value === 'boolean' ? value : Base64.encode(asText(value));
+}
+
+/**
+ * The signed-in user's record on the device, from sign-in to sign-out, in three stored objects
+ * of local storage (`myAppSession`, `myAppSessionAuth`, `myAppSessionlogin`); the password and
+ * the refresh token are kept in the device's secure store instead. Text values are stored as
+ * Base64 text, booleans as they are. Nothing is held in memory here: every read sees the last
+ * write.
+ */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly credentials = inject(SecureCredentials);
+  private readonly events = inject(EventBus);
+  private readonly injector = inject(Injector);
+  private readonly sessionData: StoredObject;
+  private readonly sessionAuth: StoredObject;
+  private readonly sessionLogin: StoredObject;
+
+  constructor() {
+    const storage = inject(OfflineStorage);
+    this.sessionData = storage.storedObject(APPLICATION.sessionName);
+    this.sessionAuth = storage.storedObject(`${APPLICATION.sessionName}Auth`);
+    this.sessionLogin = storage.storedObject(`${APPLICATION.sessionName}login`);
+  }
+
+  /** True while an access token is stored. */
+  get isLoggedIn(): boolean {
+    return Boolean(this.getValue(APPLICATION.accessToken));
+  }
+
+  /** The stored access token, still Base64 text. */
+  get accessToken(): string | undefined {
+    const value = this.sessionAuth.getItem(APPLICATION.accessToken);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Stores the given text as it is, without encoding. */
+  set accessToken(value: string) {
+    this.sessionAuth.setItem(APPLICATION.accessToken, value);
+  }
+
+  /** The stored user name, still Base64 text. */
+  get username(): string | undefined {
+    const value = this.sessionData.getItem(APPLICATION.username);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Stores the signed-in user; entries that this does not write stay as they were. */
+  create(user: SessionUser): this {
+    this.sessionAuth.update({ [APPLICATION.accessToken]: stored(user.accessToken) });
+    this.sessionData.update({
+      [APPLICATION.username]: stored(user.username),
+      [APPLICATION.applicationId]: stored(SESSION_APPLICATION_ID),
+      [APPLICATION.id]: stored(user.id),
+      [APPLICATION.portalUserId]: stored(user.portalUserId),
+      [APPLICATION.organizationGroupId]: stored(user.organizationGroupId),
+      [APPLICATION.clientId]: stored(user.clientId),
+      [APPLICATION.userRole]: stored(user.userRole),
+      [APPLICATION.clientFullName]: stored(user.fullName),
+    });
+    this.sessionLogin.update({
+      [APPLICATION.loginUserKey]: stored(user.username),
+      [APPLICATION.rememberMe]: stored(user.rememberMe),
+    });
+    if (typeof user.password === 'string' && user.password !== '') {
+      this.credentials.set(APPLICATION.password, user.password);
+    } else {
+      this.credentials.remove(APPLICATION.password);
+    }
+    this.events.broadcast(AUTH_EVENTS.loginSuccess);
+    return this;
+  }
+
+  /**
+   * Clears the session. The remembered login (user name, remember-me and the password) stays
+   * when remember-me is stored as true. Empties the API cache; goes to "/login" unless
+   * `redirect` is false.
+   */
+  logout(options?: LogoutOptions): this {
+    const { redirect } = { redirect: true, ...options };
+    this.sessionAuth.clear();
+    this.sessionData.clear();
+    this.credentials.remove(APPLICATION.refreshToken);
+    if (this.getValue(APPLICATION.rememberMe) !== true) {
+      this.sessionLogin.clear();
+      this.credentials.remove(APPLICATION.password);
+    }
+    this.events.broadcast(AUTH_EVENTS.logoutSuccess);
+    // Looked up now, not at construction: the cache's users depend on the gateway, and the
+    // gateway on this service.
+    this.injector.get(ApiCache).removeAll();
+    if (redirect) {
+      void this.injector
+        .get(Router)
+        .navigateByUrl(USER_PAGE_URL.login)
+        .catch(() => false);
+    }
+    return this;
+  }
+
+  /**
+   * At start: a stored session whose password cannot be had (a browser keeps it only for
+   * one run) counts as signed out. Gives true when it signed the user out.
+   */
+  dropSessionWithoutPassword(): boolean {
+    if (!this.isLoggedIn || this.credentials.get(APPLICATION.password) !== undefined) return false;
+    this.logout({ redirect: false });
+    return true;
+  }
+
+  /** Writes one entry; the other entries of its stored object stay. */
+  setValue(key: string, value: SessionValue): void {
+    const place = placeOf(key);
+    if (place === 'secure') {
+      this.credentials.set(key as SecureKey, asText(value));
+      return;
+    }
+    this.object(place).setItem(key, stored(value));
+  }
+
+  /** One entry: text decoded, a boolean or empty text as stored, nothing when never written. */
+  getValue(key: string): SessionValue | undefined {
+    const place = placeOf(key);
+    if (place === 'secure') return this.credentials.get(key as SecureKey);
+    const value = this.object(place).getItem(key);
+    if (typeof value === 'string') return value === '' ? value : Base64.decode(value);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Clears the three stored objects and the stored credentials. */
+  remove(): void {
+    this.sessionData.clear();
+    this.sessionAuth.clear();
+    this.sessionLogin.clear();
+    this.credentials.remove(APPLICATION.password);
+    this.credentials.remove(APPLICATION.refreshToken);
+  }
+
+  /**
+   * Stores the tokens of a token answer: the access token into `myAppSessionAuth`, the
+   * refresh token into the secure store. A token the answer lacks keeps the stored one.
+   * Gives the `myAppSessionAuth` object after the merge.
+   */
+  updateAuth(answer?: SessionTokens | null): StoredRecord {
+    const accessToken = asText(answer?.accessToken);
+    const refreshToken = asText(answer?.refreshToken);
+    if (refreshToken !== '') this.credentials.set(APPLICATION.refreshToken, refreshToken);
+    return this.sessionAuth.update(
+      accessToken !== '' ? { [APPLICATION.accessToken]: stored(accessToken) } : {},
+    );
+  }
+
+  private object(place: Exclude<Place, 'secure'>): StoredObject {
+    switch (place) {
+      case 'auth':
+        return this.sessionAuth;
+      case 'login':
+        return this.sessionLogin;
+      default:
+        return this.sessionData;
+    }
+  }
+}
