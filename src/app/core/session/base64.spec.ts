@@ -11,7 +11,10 @@ describe('Base64', () => {
     ['é', 'w6k='],
     ['€', '4oKs'],
     ['José Müller', 'Sm9zw6kgTcO8bGxlcg=='],
-    ['client@quillonridge.example:Client2026', 'Y2xpZW50QHF1aWxsb25yaWRnZS5leGFtcGxlOkNsaWVudDIwMjY='],
+    [
+      'client@quillonridge.example:Client2026',
+      'Y2xpZW50QHF1aWxsb25yaWRnZS5leGFtcGxlOkNsaWVudDIwMjY=',
+    ],
     // Outside the BMP each half of the surrogate pair gives three bytes (six in all).
     ['😀', '7aC97biA'],
     ['ção 😀 ok', 'w6fDo28g7aC97biAIG9r'],
