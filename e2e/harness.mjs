@@ -132,3 +132,34 @@ export async function waitForIdle(page, timeout = 10_000) {
 export async function waitForPath(page, expected, timeout = 10_000) {
   await page.waitForFunction((p) => location.pathname === p, expected, { timeout });
 }
+
+/**
+ * Starts the page with a stored signed-in session of the given role, as the app leaves one
+ * after a sign-in: the session objects in local storage (text values as Base64) and the
+ * password in the e2e build's secure store.
+ */
+export async function seedSession(page, role, { username = `${role}@quillonridge.example`, password = 'Secret2026' } = {}) {
+  await page.addInitScript(
+    ({ role, username, password }) => {
+      if (sessionStorage.getItem('orq-e2e-seeded')) return;
+      sessionStorage.setItem('orq-e2e-seeded', '1');
+      const b64 = (s) => btoa(s);
+      localStorage.setItem(
+        'myAppSession',
+        JSON.stringify({
+          username: b64(username),
+          applicationId: b64('22'),
+          id: b64('9001'),
+          contactId: b64('9001'),
+          portalUserId: b64('7001'),
+          userRole: b64(role),
+          clientFullName: b64('Demo User'),
+        }),
+      );
+      localStorage.setItem('myAppSessionAuth', JSON.stringify({ accessToken: b64('PlaceHolder') }));
+      localStorage.setItem('myAppSessionlogin', JSON.stringify({ loginUserKey: b64(username), rememberMe: true }));
+      sessionStorage.setItem('orq-e2e-secure:password', password);
+    },
+    { role, username, password },
+  );
+}
