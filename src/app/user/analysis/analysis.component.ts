@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The `analysis` screen; its content is not built yet. */
 @Component({
   selector: 'orq-analysis',
+  imports: [TranslatePipe],
   templateUrl: './analysis.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
