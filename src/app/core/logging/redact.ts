@@ -128,11 +128,21 @@ class Redactor {
     );
   }
 
+  /** A copy of the same kind, so that the console and `instanceof` still see a TypeError. */
   private error(error: Error, depth: number): Error {
-    const copy = new Error(redactText(String(error.message), this.secrets));
-    copy.name = error.name;
-    copy.stack =
+    const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+    const own = (value: unknown): PropertyDescriptor => ({
+      value,
+      writable: true,
+      configurable: true,
+    });
+    const stack =
       typeof error.stack === 'string' ? redactText(error.stack, this.secrets) : undefined;
+    Object.defineProperties(copy, {
+      name: own(String(error.name)),
+      message: own(redactText(String(error.message), this.secrets)),
+      stack: own(stack),
+    });
     const target = copy as unknown as Record<string, unknown>;
     for (const key of Object.keys(error)) target[key] = this.entry(key, readKey(error, key), depth);
     if ('cause' in error && error.cause !== undefined) copy.cause = this.walk(error.cause, depth);
