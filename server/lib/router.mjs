@@ -30,9 +30,7 @@ export function matchRoute(route, rawPath) {
   }
   if (!route.prefix) return { params, rawParams, rest: '' };
   // The prefix pattern ends in "/" (an empty last segment): the rest is everything after it.
-  const head = segments.slice(0, -1).join('/') + '/';
-  if (!rawPath.startsWith(head)) return undefined;
-  return { params, rawParams, rest: rawPath.slice(head.length) };
+  return { params, rawParams, rest: parts.slice(last).join('/') };
 }
 
 /** The route for a request: `{ route, match }`, or `{ allowed }` when only the method differs. */
