@@ -1,2 +1,347 @@
-// The portal's JSON web services.
-export const portalRoutes = [];
+// The portal's JSON web services: documents, forgot and reset password, reports and client
+// feedback. Most methods answer JSON text (see portal-answers.mjs).
+import { attachment } from './api-routes.mjs';
+import { HttpError } from './http-util.mjs';
+import { buildPdf } from './pdf.mjs';
+import { buildAvatarPng } from './png.mjs';
+import { portalFault, portalText } from './portal-answers.mjs';
+import { legacyUnescape, parseParamsQuery, parseParamsSegment, parsePathPairs } from './portal-params.mjs';
+import { mimeType } from './static.mjs';
+import { STAGE_ORDER, fullName, isoDay, zoneOrUtc } from './views.mjs';
+
+const LOGIN_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication';
+const REPORT_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.report';
+
+/** A params value that is not JSON text: the portal refuses the call with an exception. */
+function faultOnBadParams(handler) {
+  return (ctx) => {
+    try {
+      return handler(ctx);
+    } catch (err) {
+      if (err instanceof HttpError && err.status === 400) return portalFault(`java.lang.IllegalArgumentException: ${err.message}`);
+      throw err;
+    }
+  };
+}
+
+// ---- documents -------------------------------------------------------------------------
+
+/** A file name as it may stand in a download address. */
+function urlSafeName(name) {
+  return String(name).replace(/^\/+/, '').replace(/[/\\?#%\s]+/g, '_') || 'file';
+}
+
+function folderMapView(folders, portalUrl) {
+  const view = {};
+  for (const [name, folder] of Object.entries(folders)) {
+    view[name] = {
+      folderId: folder.folderId,
+      parentFolderId: folder.parentFolderId,
+      attributes: folder.attributes.map((d) => ({
+        ...d,
+        downloadURL: `${portalUrl}/documents/${d.fileEntryId}/${urlSafeName(d.fileName)}`,
+      })),
+    };
+  }
+  return view;
+}
+
+function listDocuments({ store, rest, urls }) {
+  const pairs = parsePathPairs(rest);
+  const searchId = pairs.searchId;
+  if (!searchId) throw new HttpError(400, 'searchId is required.');
+  const folders = store.data.documents[searchId];
+  if (!folders) return portalText({ errorDescription: `No document folders exist for the search ${searchId}.` });
+  if (!Object.keys(folders).length) return portalFault(`No folders found for the search ${searchId}.`);
+  return portalText(folderMapView(folders, urls.portal));
+}
+
+function allFolders(store) {
+  return Object.values(store.data.documents).flatMap((folders) => Object.values(folders));
+}
+
+function findDocument(store, fileEntryId) {
+  for (const folder of allFolders(store)) {
+    const index = folder.attributes.findIndex((d) => String(d.fileEntryId) === String(fileEntryId));
+    if (index >= 0) return { folder, index, document: folder.attributes[index] };
+  }
+  return undefined;
+}
+
+function uploadDocument({ store, body }) {
+  if (body.kind !== 'multipart') throw new HttpError(415, 'The upload must be a multipart form.');
+  const { fields, files } = body.value;
+  const file = files.file;
+  if (!file) return portalText({ response: 'fail', message: 'No file was sent.' });
+  const fileName = (fields.fileName || file.filename || '').trim();
+  if (!fileName) return portalText({ response: 'fail', message: 'The file has no name.' });
+  const target = fields.folderId ?? fields.parentFolderId;
+  const folder = target ? allFolders(store).find((f) => String(f.folderId) === String(target)) : undefined;
+  if (!folder) return portalText({ response: 'fail', message: 'The folder to upload into was not found.' });
+  const fileEntryId = store.newId();
+  folder.attributes.push({ fileEntryId, fileName, title: fileName.replace(/\.[^.]*$/, '') });
+  store.uploads.set(String(fileEntryId), { data: file.data, contentType: file.contentType });
+  return portalText({ response: 'success', message: 'The document was saved.' });
+}
+
+function deleteDocument({ store, params }) {
+  const found = findDocument(store, params.fileEntryId);
+  if (!found) return portalText({ response: 'fail', message: 'No document with this id.' });
+  found.folder.attributes.splice(found.index, 1);
+  store.uploads.delete(String(params.fileEntryId));
+  return portalText({ response: 'Success', message: 'The document was deleted.' });
+}
+
+/** The file behind a document's download address; it needs no header, as the app sends none. */
+function downloadDocument({ store, params }) {
+  const found = findDocument(store, params.fileEntryId);
+  if (!found) throw new HttpError(404, 'No document with this id.');
+  const { fileName } = found.document;
+  const headers = { 'Content-Disposition': attachment(fileName.replace(/^\/+/, '')) };
+  const uploaded = store.uploads.get(String(params.fileEntryId));
+  if (uploaded) return { buffer: uploaded.data, contentType: uploaded.contentType, headers };
+  const type = mimeType(fileName);
+  if (type === 'application/pdf') {
+    const pdf = buildPdf({ title: fileName.replace(/\.pdf$/i, ''), lines: ['Quillon Ridge', `Document ${params.fileEntryId}`] });
+    return { buffer: pdf, contentType: type, headers };
+  }
+  if (type === 'image/png') return { buffer: buildAvatarPng(fileName), contentType: type, headers };
+  return { buffer: Buffer.from(`${fileName}\n\nDemo document ${params.fileEntryId}.\n`), contentType: type, headers };
+}
+
+// ---- forgot and reset password ---------------------------------------------------------
+
+function forgotPassword({ store, params }) {
+  const user = store.userByEmail(params.email);
+  if (!user) {
+    return portalText({
+      response: 'fail',
+      message: 'The account associated with this email address cannot be found.',
+    });
+  }
+  return portalText({ response: 'success', message: `A new password has been sent to ${user.email}.` });
+}
+
+function resetPassword({ store, params }) {
+  const user = store.userByPortalId(params.userId);
+  const { password, confirmPassword } = params;
+  let message;
+  if (!user) message = 'The user was not found.';
+  else if (!password) message = 'The new password must not be empty.';
+  else if (password !== confirmPassword) message = 'The password and its confirmation do not match.';
+  if (message) return portalText({ response: 'fail', message });
+  user.password = password;
+  user.isResetPasswordRequired = false;
+  return portalText({ response: 'success', message: 'The password has been changed.' });
+}
+
+// ---- reports ---------------------------------------------------------------------------
+
+const STATUS_REPORT_TITLES = {
+  en_US: { StatusReport: 'Search Status Report', BoardStatusReport: 'Board Status Report', LatAm: 'LatAm Search Status Report' },
+  es_ES: {
+    StatusReport: 'Informe de estado de búsqueda',
+    BoardStatusReport: 'Informe de estado de la junta',
+    LatAm: 'Informe de estado de búsqueda de LatAm',
+  },
+  pt_BR: {
+    StatusReport: 'Relatório de status de pesquisa',
+    BoardStatusReport: 'Relatório de status da placa',
+    LatAm: 'Relatório de status de pesquisa da LatAm',
+  },
+};
+
+function noReport(message) {
+  return portalText({ base64EncodedString: '', fileName: '', message, success: false });
+}
+
+function report(title, fileStem, lines, pageSize, zone) {
+  const day = isoDay(new Date(), zone);
+  const pdf = buildPdf({ title, lines: [...lines, '', `Prepared on ${day} (${zoneOrUtc(zone)})`], pageSize });
+  return portalText({
+    base64EncodedString: pdf.toString('base64'),
+    fileName: `${fileStem} ${day}.pdf`,
+    message: 'The report is ready.',
+    success: true,
+  });
+}
+
+function statusReport(latAm) {
+  return ({ store, query }) => {
+    const params = parseParamsQuery(query.params);
+    const search = store.data.searches.find((s) => s.id === params.searchId);
+    if (!search) return noReport('No report could be made: the search was not found.');
+    const candidates = store.data.candidates.filter((c) => c.search_id === search.id && !c.exclude_from_atrium);
+    if (!candidates.length) return noReport('There are no candidates in this search to report on yet.');
+    const titles = STATUS_REPORT_TITLES[params.locale] || STATUS_REPORT_TITLES.en_US;
+    const title = latAm ? titles.LatAm : titles[params.reportType] || titles.StatusReport;
+    const company = store.data.companies.find((c) => c.id === search.company_id);
+    const counts = STAGE_ORDER.map((stage) => [stage, candidates.filter((c) => c.stage === stage).length]).filter(
+      ([stage, n]) => n > 0 && (params.isWithDisqualifiedCandidate !== false || !/Declined|Withdrawn/.test(stage)),
+    );
+    const lines = [
+      `Search: ${search.job_title} (${search.job_number})`,
+      `Company: ${company?.name || '-'}`,
+      `Language: ${params.locale || '-'}   Page size: ${params.pageSize || '-'}   Pipeline: ${params.isWithPipeLine || '-'}`,
+      `Board history: ${params.isWithBoardHistory ? 'yes' : 'no'}   Disqualified candidates: ${params.isWithDisqualifiedCandidate ? 'yes' : 'no'}`,
+      '',
+      'Candidates by stage',
+      ...counts.map(([stage, n]) => `  ${stage}: ${n}`),
+    ];
+    return report(title, `${title} ${search.job_title}`, lines, params.pageSize, params.timeZoneObj?.type);
+  };
+}
+
+const CANDIDATE_REPORT_TITLES = {
+  CandidateFitReport: 'Candidate Fit Profile',
+  BoardCandidateProfileReport: 'Board Candidate Profile',
+  CulturalAlignmentReport: 'Cultural Alignment Report',
+};
+
+function candidateReport(action) {
+  return ({ store, query }) => {
+    const params = parseParamsQuery(query.params);
+    const candidate = store.data.candidates.find((c) => c.id === params.candidateId);
+    if (!candidate) return noReport('No report could be made: the candidate was not found.');
+    if (action === 'CulturalAlignmentReport' && !candidate.attributes?.length) {
+      return noReport('No cultural alignment data has been recorded for this candidate yet.');
+    }
+    const title = CANDIDATE_REPORT_TITLES[action];
+    const name = fullName(candidate.contact) || 'Confidential candidate';
+    const search = store.data.searches.find((s) => s.id === candidate.search_id);
+    const lines = [
+      `Candidate: ${name}`,
+      `Current role: ${candidate.contact?.current_job_title || '-'}, ${candidate.contact?.company?.name || '-'}`,
+      `Search: ${search?.job_title || '-'} (${search?.job_number ?? '-'})`,
+      `Stage: ${candidate.stage}   Match Index: ${candidate.mi ?? '-'}`,
+      `Language: ${params.locale || 'en_US'}   Page size: ${params.pageSize || '-'}   Template: ${params.reportTemplate || '-'}`,
+      '',
+      ...(action === 'CulturalAlignmentReport'
+        ? (candidate.attributes || []).map((a) => `  ${a.search_attribute?.attribute?.name}: ${a.rating}`)
+        : (candidate.skills || []).slice(0, 8).map((s) => `  ${s.vorn_skill?.title?.replace(/<[^>]+>/g, '')}: ${s.partner_rating}`)),
+    ];
+    return report(title, `${title} ${name}`, lines, params.pageSize, params.timeZoneObj?.type);
+  };
+}
+
+// ---- client feedback -------------------------------------------------------------------
+
+const ESCAPED_FEEDBACK_FIELDS = ['candidateName', 'searchTitle', 'companyName', 'candidateJobTitle', 'userName', 'feedback', 'reply'];
+
+function feedbackParams(rest) {
+  const params = parseParamsSegment(rest);
+  for (const name of ESCAPED_FEEDBACK_FIELDS) {
+    if (typeof params[name] === 'string') params[name] = legacyUnescape(params[name]);
+  }
+  return params;
+}
+
+function getFeedback({ store, rest }) {
+  const { candidateId } = feedbackParams(rest);
+  const list = store.data.feedback.filter((f) => f.candidate_id === String(candidateId));
+  // The portal answers an empty text when a candidate has no comments.
+  return list.length ? portalText(list) : { json: '' };
+}
+
+function saveComment({ store, rest, user }) {
+  const p = feedbackParams(rest);
+  const text = typeof p.feedback === 'string' ? p.feedback.trim() : '';
+  if (!text) return portalText({ success: 'false' });
+  if (p.addOrUpdate === 'updateFeedback') {
+    const comment = store.data.feedback.find((f) => String(f.id) === String(p.feedbackId));
+    if (!comment) return portalText({ success: 'false' });
+    comment.comments = text;
+    comment.updated_date = new Date().toISOString();
+    return portalText({ success: 'true' });
+  }
+  if (p.addOrUpdate !== 'addNewFeedback') return portalText({ success: 'false' });
+  if (!store.data.candidates.some((c) => c.id === String(p.candidateId))) return portalText({ success: 'false' });
+  const clientId = p.clientId ? String(p.clientId) : '';
+  const contact = store.data.contacts.find((c) => c.id === clientId);
+  store.data.feedback.push({
+    id: store.newId(),
+    candidate_id: String(p.candidateId),
+    client_id: clientId,
+    client_name: p.clientName || fullName(contact),
+    comments: text,
+    created_by: p.userId ? String(p.userId) : user.slfUserId,
+    created_date: new Date().toISOString(),
+    replies: [],
+  });
+  return portalText({ success: 'true' });
+}
+
+function saveReply({ store, rest, user }) {
+  const p = feedbackParams(rest);
+  const comment = store.data.feedback.find((f) => String(f.id) === String(p.feedbackId));
+  const text = typeof p.reply === 'string' ? p.reply.trim() : '';
+  if (!comment || !text) return portalText({ success: 'false' });
+  comment.replies.push({
+    id: store.newId(),
+    reply: text,
+    updated_by: p.userId ? String(p.userId) : user.slfUserId,
+    created_date: new Date().toISOString(),
+  });
+  return portalText({ success: 'true' });
+}
+
+function deleteFeedback({ store, rest }) {
+  const { feedbackId } = feedbackParams(rest);
+  const index = store.data.feedback.findIndex((f) => String(f.id) === String(feedbackId));
+  if (index < 0) return portalText({ success: 'false' });
+  store.data.feedback.splice(index, 1);
+  return portalText({ success: 'true' });
+}
+
+export const portalRoutes = [
+  { method: 'GET', path: `${LOGIN_SERVICE}/sync-documents-with-portal/*`, auth: 'user', handler: listDocuments },
+  { method: 'POST', path: `${LOGIN_SERVICE}/save-document-to-portal/`, auth: 'user', handler: uploadDocument },
+  {
+    method: 'POST',
+    path: `${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/:fileEntryId`,
+    auth: 'user',
+    handler: deleteDocument,
+  },
+  { method: 'GET', path: `${LOGIN_SERVICE}/send-forgot-password/email/:email`, auth: 'service', handler: forgotPassword },
+  {
+    method: 'GET',
+    path: `${LOGIN_SERVICE}/reset-password/user-id/:userId/password/:password/confirm-password/:confirmPassword`,
+    auth: 'service',
+    handler: resetPassword,
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/get-weekly-client-update-report-base64-encoded`,
+    auth: 'service',
+    handler: faultOnBadParams(statusReport(false)),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/get-lat-am-search-status-report-base64-encoded`,
+    auth: 'service',
+    handler: faultOnBadParams(statusReport(true)),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/download-candidate-fit-profile-report-base64-encoded`,
+    auth: 'user',
+    handler: faultOnBadParams(candidateReport('CandidateFitReport')),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/download-board-candidate-profile-report-base64-encoded`,
+    auth: 'user',
+    handler: faultOnBadParams(candidateReport('BoardCandidateProfileReport')),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/download-cultural-alignment-report`,
+    auth: 'user',
+    handler: faultOnBadParams(candidateReport('CulturalAlignmentReport')),
+  },
+  { method: 'GET', path: `${REPORT_SERVICE}/get-client-feedback/params/*`, auth: 'user', handler: faultOnBadParams(getFeedback) },
+  { method: 'GET', path: `${REPORT_SERVICE}/delete-feedback/params/*`, auth: 'user', handler: faultOnBadParams(deleteFeedback) },
+  { method: 'GET', path: `${REPORT_SERVICE}/save-general-comment/params/*`, auth: 'user', handler: faultOnBadParams(saveComment) },
+  { method: 'GET', path: `${REPORT_SERVICE}/save-replies/params/*`, auth: 'user', handler: faultOnBadParams(saveReply) },
+  { method: 'GET', path: '/documents/:fileEntryId/*', auth: 'none', apiKey: false, appId: false, handler: downloadDocument },
+];
