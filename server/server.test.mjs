@@ -1,0 +1,362 @@
+// Tests of the stand-in servers themselves: npx node --test server/*.test.mjs
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { startServers } from './index.mjs';
+import { loadSettings } from './lib/settings.mjs';
+
+const settings = loadSettings();
+const LOGIN = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
+const REPORT = '/api/jsonws/orq-webservice-builder-portlet.report';
+const LOGIN_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication';
+
+const basic = (user, password) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+const CLIENT = basic('client@quillonridge.example', 'Client2026');
+const MEMBER = basic('member@quillonridge.example', 'Member2026');
+const SERVICE = basic(settings.SERVICEUSER, settings.SERVICEPASSWORD);
+const PLACEHOLDER = `Bearer ${settings.PLACEHOLDERTOKEN}`;
+
+/** The headers of the app's gateway. */
+const gateway = (authorization, extra = {}) => ({
+  'X-API-Key': settings.XAPIKEY,
+  orq_application_id: '22',
+  ...(authorization ? { Authorization: authorization } : {}),
+  ...extra,
+});
+
+/** A JSON text in a path slot, written as the app writes it (legacy escapes stay). */
+const pathText = (record) => JSON.stringify(record).replace(/[ "{}/?#]|[^\u0020-\u007e]/g, (c) => encodeURIComponent(c));
+
+let servers;
+let appDir;
+const api = (p, init) => fetch(servers.apiUrl + p, init);
+const portal = (p, init) => fetch(servers.portalUrl + p, init);
+const control = async (route, body) => {
+  const res = await api(`/__control/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `control ${route}`);
+  return res.json();
+};
+
+function signInForm(username, password) {
+  const form = new FormData();
+  form.append('username', username);
+  form.append('password', password);
+  return form;
+}
+
+async function signIn(username, password, authorization = basic(username, password)) {
+  const res = await portal(LOGIN, { method: 'POST', body: signInForm(username, password), headers: gateway(authorization) });
+  assert.equal(res.status, 200);
+  return res.json();
+}
+
+before(async () => {
+  appDir = mkdtempSync(path.join(tmpdir(), 'orq-app-'));
+  writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(appDir, 'main-ABC.js'), 'console.log(1)');
+  mkdirSync(path.join(appDir, 'assets'));
+  writeFileSync(path.join(appDir, 'assets', 'logo.png'), 'png');
+  writeFileSync(path.join(path.dirname(appDir), 'orq-secret.txt'), 'secret');
+  servers = await startServers({ apiPort: 0, portalPort: 0, appPort: 0, appDir });
+});
+after(() => servers.close());
+beforeEach(() => control('reset', {}));
+
+describe('checks of the real servers', () => {
+  const cases = [
+    ['no API key', 'api', '/api/atrium/searches/srch-2001/vorn', { orq_application_id: '22', Authorization: PLACEHOLDER }, 401],
+    ['wrong API key', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER, { 'X-API-Key': 'nope' }), 401],
+    ['wrong application id', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER, { orq_application_id: '21' }), 400],
+    ['token operation with the placeholder', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER), 200],
+    ['token operation with an unknown token', 'api', '/api/atrium/searches/srch-2001/vorn', gateway('Bearer forged'), 401],
+    ['token operation with Basic', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(CLIENT), 401],
+    ['user operation with a demo user', 'api', '/api/picklists/protected/timezone', gateway(MEMBER), 200],
+    ['user operation with a wrong password', 'api', '/api/picklists/protected/timezone', gateway(basic('member@quillonridge.example', 'x')), 401],
+    ['user operation with the token', 'api', '/api/picklists/protected/timezone', gateway(PLACEHOLDER), 401],
+    ['service operation with a user', 'portal', `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`, gateway(CLIENT), 401],
+    ['service operation with the service account', 'portal', `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`, gateway(SERVICE), 200],
+    ['profile image with the key alone', 'api', '/api/atrium/partners/usr-501/profile-image', { 'x-api-key': settings.XAPIKEY }, 200],
+    ['profile image without the key', 'api', '/api/atrium/partners/usr-501/profile-image', {}, 401],
+    ['resume download with the key alone', 'api', '/api/atrium/candidate/resumes/42/download', { 'x-api-key': settings.XAPIKEY }, 200],
+    ['document download without headers', 'portal', '/documents/8001/Position_Specification.pdf', {}, 200],
+    ['unknown path', 'api', '/api/atrium/nothing', gateway(PLACEHOLDER), 404],
+  ];
+  for (const [name, server, p, headers, status] of cases) {
+    test(name, async () => {
+      const res = await (server === 'api' ? api : portal)(p, { headers });
+      assert.equal(res.status, status);
+      if (status >= 400) {
+        const body = await res.json();
+        assert.equal(typeof body.error.message, 'string');
+      }
+    });
+  }
+
+  test('CORS: preflight and allowed headers', async () => {
+    const res = await api('/api/atrium/searches/srch-2001/vorn', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4300', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4300');
+    assert.match(res.headers.get('access-control-allow-headers'), /orq_application_id, X-API-Key, Authorization, Content-Type/);
+    assert.match(res.headers.get('access-control-allow-methods'), /PATCH/);
+  });
+});
+
+describe('portal answers as JSON text', () => {
+  test('sign-in answers the JSON text of the sign-in record', async () => {
+    const body = await signIn('member@quillonridge.example', 'Member2026');
+    assert.equal(typeof body, 'string');
+    const answer = JSON.parse(body);
+    assert.equal(answer.role, 'member');
+    assert.equal(typeof answer.portalUserId, 'number');
+    assert.equal(typeof answer.organizationGroupId, 'number');
+    assert.deepEqual(Object.keys(answer).sort(), [
+      'authenticate', 'clientId', 'fullName', 'isResetPasswordRequired', 'organizationGroupId', 'portalUserId', 'role', 'slfUserId',
+    ]);
+  });
+
+  test('refused sign-ins answer a parsed fault object', async () => {
+    for (const [user, password, header] of [
+      ['member@quillonridge.example', 'wrong', undefined],
+      ['nobody@quillonridge.example', 'Member2026', undefined],
+      ['member@quillonridge.example', 'Member2026', basic('client@quillonridge.example', 'Client2026')],
+    ]) {
+      const body = await signIn(user, password, header);
+      assert.deepEqual(body, { exception: 'Authenticated access required' });
+    }
+  });
+
+  test('reset password changes the password until the next reset', async () => {
+    const reset = (a, b) =>
+      portal(`${LOGIN_SERVICE}/reset-password/user-id/30103/password/${a}/confirm-password/${b}`, { headers: gateway(SERVICE) })
+        .then((r) => r.json())
+        .then(JSON.parse);
+    assert.equal((await reset('One%201', 'Two%202')).response, 'fail');
+    assert.equal((await reset('N%C3%A9w%2F1', 'N%C3%A9w%2F1')).response, 'success');
+    assert.equal(typeof (await signIn('newclient@quillonridge.example', 'Welcome2026')), 'object');
+    const answer = JSON.parse(await signIn('newclient@quillonridge.example', 'Néw/1'));
+    assert.equal(answer.isResetPasswordRequired, false);
+    await control('reset', {});
+    assert.equal(JSON.parse(await signIn('newclient@quillonridge.example', 'Welcome2026')).isResetPasswordRequired, true);
+  });
+
+  test('feedback round trip keeps legacy-escaped text, quotes and percent signs', async () => {
+    const text = 'Très "bien" — 100% € & 50%20 more';
+    const save = await portal(
+      `${REPORT}/save-general-comment/params/${pathText({
+        candidateId: 'cis-3002',
+        candidateName: escape('James Whitaker'),
+        searchId: 'srch-2001',
+        clientId: 'con-9001',
+        userName: escape('Clara Whitfield'),
+        feedback: escape(text),
+        addOrUpdate: 'addNewFeedback',
+        jobNumber: 24017,
+        clientType: 'contact',
+      })}`,
+      { headers: gateway(CLIENT) },
+    );
+    assert.deepEqual(JSON.parse(await save.json()), { success: 'true' });
+    const list = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3002' })}`, {
+      headers: gateway(CLIENT),
+    }).then((r) => r.json());
+    assert.equal(JSON.parse(list)[0].comments, text);
+  });
+
+  test('a candidate without comments gets an empty text', async () => {
+    const res = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3006' })}`, {
+      headers: gateway(CLIENT),
+    });
+    assert.equal(await res.json(), '');
+  });
+
+  test('documents: upload into a folder, then delete with "Success"', async () => {
+    const listing = async () =>
+      JSON.parse(
+        await portal(
+          `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/Halvorsen%20Maritime/server-url/x`,
+          { headers: gateway(CLIENT) },
+        ).then((r) => r.json()),
+      );
+    const form = new FormData();
+    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt');
+    form.append('fileName', 'notes.txt');
+    form.append('folderId', '7003');
+    form.append('organizationName', 'Halvorsen Maritime');
+    const upload = await portal(`${LOGIN_SERVICE}/save-document-to-portal/`, { method: 'POST', body: form, headers: gateway(CLIENT) });
+    assert.equal(JSON.parse(await upload.json()).response, 'success');
+    const [doc] = (await listing())['Status Reports'].attributes;
+    assert.equal(doc.fileName, 'notes.txt');
+    assert.equal(await fetch(doc.downloadURL).then((r) => r.text()), 'hello');
+
+    const del = await portal(`${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/${doc.fileEntryId}`, {
+      method: 'POST',
+      headers: gateway(CLIENT, { 'content-type': 'application/json' }),
+      body: '{}',
+    });
+    assert.equal(JSON.parse(await del.json()).response, 'Success');
+    assert.deepEqual((await listing())['Status Reports'].attributes, []);
+  });
+});
+
+describe('reports', () => {
+  test('a status report is a real PDF with exact cross-references', async () => {
+    const params = { searchId: 'srch-2001', locale: 'es_ES', reportType: 'StatusReport', pageSize: 'A4', timeZoneObj: { type: 'Europe/Madrid' } };
+    const res = await portal(`${REPORT}/get-weekly-client-update-report-base64-encoded?params=${encodeURIComponent(JSON.stringify(params))}`, {
+      headers: gateway(SERVICE),
+    });
+    const answer = JSON.parse(await res.json());
+    assert.match(answer.fileName, / .*\.pdf$/);
+    const pdf = Buffer.from(answer.base64EncodedString, 'base64');
+    assert.equal(pdf.toString('base64'), answer.base64EncodedString);
+    const text = pdf.toString('latin1');
+    assert.ok(text.startsWith('%PDF-1.4'));
+    assert.ok(text.trimEnd().endsWith('%%EOF'));
+    const xrefAt = Number(/startxref\n(\d+)/.exec(text)[1]);
+    assert.ok(text.startsWith('xref', xrefAt));
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) => assert.ok(text.startsWith(`${i + 1} 0 obj`, offset), `object ${i + 1}`));
+    assert.match(text, /MediaBox \[0 0 595 842\]/);
+  });
+
+  test('no PDF text for an unknown candidate, a fault for params that are no JSON', async () => {
+    const res = await portal(`${REPORT}/download-cultural-alignment-report?params=${encodeURIComponent('{"candidateId":"none"}')}`, {
+      headers: gateway(CLIENT),
+    });
+    const answer = JSON.parse(await res.json());
+    assert.equal(answer.base64EncodedString, '');
+    assert.ok(answer.message);
+    const bad = await portal(`${REPORT}/download-cultural-alignment-report?params=%7B`, { headers: gateway(CLIENT) });
+    assert.equal(typeof (await bad.json()).exception, 'string');
+  });
+});
+
+describe('token refresh', () => {
+  const refresh = (authorization, body) =>
+    api(LOGIN, { method: 'POST', headers: gateway(authorization, { 'content-type': 'application/json' }), body: JSON.stringify(body) });
+
+  test('the placeholder gets a token pair; the access token opens token operations', async () => {
+    const res = await refresh(PLACEHOLDER, { grantType: 'accessToken' });
+    assert.equal(res.status, 200);
+    const { accessToken, refreshToken } = await res.json();
+    assert.ok(accessToken && refreshToken && accessToken !== refreshToken);
+    const vorn = await api('/api/atrium/searches/srch-2001/vorn', { headers: gateway(`Bearer ${accessToken}`) });
+    assert.equal(vorn.status, 200);
+    // A refresh token serves once.
+    assert.equal((await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status, 200);
+    assert.equal((await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status, 401);
+  });
+
+  test('refusals', async () => {
+    assert.equal((await refresh('Bearer forged', { grantType: 'accessToken' })).status, 401);
+    assert.equal((await refresh(PLACEHOLDER, { grantType: 'password' })).status, 400);
+    assert.equal((await refresh(PLACEHOLDER, { grantType: 'accessToken', refreshToken: 'forged' })).status, 401);
+  });
+
+  test('issued tokens end with a reset', async () => {
+    const { accessToken } = await (await refresh(PLACEHOLDER, { grantType: 'accessToken' })).json();
+    await control('reset', {});
+    const res = await api('/api/atrium/searches/srch-2001/vorn', { headers: gateway(`Bearer ${accessToken}`) });
+    assert.equal(res.status, 401);
+  });
+});
+
+describe('control endpoint', () => {
+  const VORN = '/api/atrium/searches/srch-2001/vorn';
+
+  test('overrides queue in order, apply before the checks, keep CORS', async () => {
+    await control('next', { path: VORN, status: 440 });
+    await control('next', { server: 'api', method: 'GET', path: '/api/atrium/searches/*', status: 500, body: { error: { message: 'boom' } }, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      const res = await api(VORN, { headers: { Origin: 'http://127.0.0.1:4300' } });
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4300');
+      statuses.push(res.status);
+    }
+    // The fourth request has no API key: with the queue empty the checks apply again.
+    assert.deepEqual(statuses, [440, 500, 500, 401]);
+  });
+
+  test('portal fault, raw text, server filter and delay', async () => {
+    await control('next', { server: 'portal', path: VORN, status: 200, body: { exception: 'x' } });
+    assert.equal((await api(VORN, { headers: gateway(PLACEHOLDER) })).status, 200);
+    const fault = await portal(VORN);
+    assert.deepEqual(await fault.json(), { exception: 'x' });
+
+    await control('next', { path: `${REPORT}/get-client-feedback/params/*`, raw: '"{not json' });
+    const raw = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3001' })}`);
+    assert.equal(await raw.text(), '"{not json');
+
+    await control('next', { path: VORN, delay: 150 });
+    const started = Date.now();
+    const late = await api(VORN, { headers: gateway(PLACEHOLDER) });
+    assert.equal(late.status, 200, 'a delay alone keeps the normal answer');
+    assert.ok(Date.now() - started >= 140);
+  });
+
+  test('the log holds what both servers received; reset empties it', async () => {
+    await signIn('client@quillonridge.example', 'Client2026');
+    await api('/api/atrium/searches/srch-2001/candidates?stage=Placement&stage=ORQ%20Interview', { headers: gateway(PLACEHOLDER) });
+    const log = await control('requests');
+    assert.equal(log.length, 2);
+    assert.equal(log[0].server, 'portal');
+    assert.equal(log[0].headers.authorization, CLIENT);
+    assert.deepEqual(log[0].body, { username: 'client@quillonridge.example', password: 'Client2026' });
+    assert.deepEqual(log[1].query, { stage: ['Placement', 'ORQ Interview'] });
+    assert.equal(log[1].path, '/api/atrium/searches/srch-2001/candidates');
+    await control('reset', {});
+    assert.deepEqual(await control('requests'), []);
+  });
+
+  test('refuses browser pages and bad overrides', async () => {
+    const fromPage = await api('/__control/requests', { headers: { Origin: 'http://evil.example' } });
+    assert.equal(fromPage.status, 403);
+    assert.equal(fromPage.headers.get('access-control-allow-origin'), null);
+    const bad = await api('/__control/next', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"no-slash"}' });
+    assert.equal(bad.status, 400);
+  });
+});
+
+describe('web app', () => {
+  // A raw request: fetch would resolve "..", and the server must stand on its own.
+  const app = (p) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(servers.appUrl + '/', { path: p }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], text }));
+        })
+        .on('error', reject);
+    });
+  const cases = [
+    ['/', 200, 'text/html', 'app'],
+    ['/openSearches', 200, 'text/html', 'app'],
+    ['/main-ABC.js', 200, 'text/javascript', 'console'],
+    ['/assets/logo.png', 200, 'image/png', 'png'],
+    ['/assets/missing.png', 404],
+    ['/../orq-secret.txt', 404],
+    ['/%2e%2e/orq-secret.txt', 404],
+    ['/..%2Forq-secret.txt', 404],
+    ['/assets/..%5C..%5Corq-secret.txt', 404],
+  ];
+  for (const [p, status, type, text] of cases) {
+    test(`GET ${p}`, async () => {
+      const res = await app(p);
+      assert.equal(res.status, status);
+      if (type) assert.ok(res.type.startsWith(type));
+      if (text) assert.ok(res.text.includes(text));
+      assert.ok(!res.text.includes('secret'));
+    });
+  }
+});
