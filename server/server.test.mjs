@@ -270,6 +270,30 @@ describe('token refresh', () => {
   });
 });
 
+describe('time-zone list', () => {
+  // The app's device match: the offset token of each entry's name, then the city in `type`.
+  const tokenOf = (name) => name.replace(/[():]/g, '').split(' ')[0];
+  const deviceToken = (zone) => {
+    const offset = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+      .formatToParts(new Date())
+      .find((p) => p.type === 'timeZoneName').value;
+    return offset === 'GMT' ? 'GMT+0000' : offset.replace(':', '');
+  };
+
+  for (const zone of ['Etc/UTC', 'America/Sao_Paulo', 'America/New_York', 'Europe/Madrid', 'Asia/Kolkata', 'America/Argentina/Buenos_Aires']) {
+    test(`a device in ${zone} finds its entry, and its name re-matches it`, async () => {
+      const list = await api('/api/picklists/protected/timezone', { headers: gateway(CLIENT) }).then((r) => r.json());
+      const city = zone.split('/')[1];
+      const matches = list.filter((e) => tokenOf(e.name) === deviceToken(zone) && e.type.includes(city));
+      assert.equal(matches.at(-1)?.type, zone);
+      const chosen = matches.at(-1).name;
+      const chosenCity = chosen.split('/')[1].replace(')', '');
+      const rematch = list.filter((e) => tokenOf(e.name) === chosen.split(' ')[0].replace(/[()[\]{}:]/g, '') && e.type.includes(chosenCity));
+      assert.equal(rematch.at(-1).type, zone);
+    });
+  }
+});
+
 describe('control endpoint', () => {
   const VORN = '/api/atrium/searches/srch-2001/vorn';
 
