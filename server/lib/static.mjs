@@ -99,7 +99,9 @@ export async function createStaticHandler(appDir) {
         res.end();
         return;
       }
-      createReadStream(found.file).pipe(res);
+      createReadStream(found.file)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch (err) {
       if (!res.headersSent) plain(res, 500, String(err?.message || err));
       else res.destroy();
