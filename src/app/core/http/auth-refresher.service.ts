@@ -1,0 +1,89 @@
+import type { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { APPLICATION } from '../config/constants';
+import { Logger } from '../logging/logger.service';
+import { tokenAnswer } from '../rest/answers';
+import { LoginService } from '../rest/login.service';
+import { Session } from '../session/session.service';
+import { DelegatorService, RESENT_AFTER_REFRESH, type RequestConfig } from './delegator.service';
+
+/**
+ * Runs the token refresh: holds every new request back, asks for a new token pair, stores
+ * it, then sends again or fails every request that waited. One refresh at a time.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthRefresher {
+  private readonly delegator = inject(DelegatorService);
+  private readonly loginService = inject(LoginService);
+  private readonly session = inject(Session);
+  private readonly logger = inject(Logger).context('AuthRefresher');
+  private locked = false;
+
+  /** True while a refresh runs. */
+  get refreshing(): boolean {
+    return this.locked;
+  }
+
+  /**
+   * Refreshes the tokens with the given refresh token, else the stored one. Resolves with
+   * the token answer, or with the failure value when the refresh failed; rejects only when a
+   * refresh is already running.
+   */
+  refresh(refreshToken?: string): Promise<unknown> {
+    if (this.locked) return Promise.reject('refresh already in progress');
+    this.locked = true;
+    this.delegator.synchronize(true);
+    this.logger.debug('running token refresh request');
+    const token = refreshToken ?? this.storedRefreshToken();
+    let request: Promise<unknown>;
+    try {
+      request = this.loginService.refreshToken(token);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    return request.then(
+      (answer) => {
+        this.logger.debug('Successfully got new access token');
+        try {
+          this.session.updateAuth(tokenAnswer(answer));
+        } catch (error) {
+          this.logger.error('could not store the new tokens', error);
+        }
+        // Unlocked first, in the same step: a request that settles at once while the held
+        // ones go out must not join a queue that has just been emptied.
+        this.unlock();
+        this.delegator.executeDelayedRequests();
+        return answer;
+      },
+      (reason: unknown) => {
+        this.logger.error('Failure in getting token');
+        this.unlock();
+        this.delegator.failDelayedRequests(reason);
+        return reason;
+      },
+    );
+  }
+
+  /**
+   * The error answer of a request whose session expired: starts a refresh unless one runs,
+   * and gives the answer of the same request sent again once the refresh has ended.
+   */
+  interceptSessionExpired(
+    _httpResponse: HttpErrorResponse,
+    config: RequestConfig,
+  ): Promise<HttpResponse<unknown>> {
+    this.logger.debug('intercepting sessionExpired request');
+    if (!this.locked) void this.refresh();
+    return this.delegator.dispatch({ ...config, [RESENT_AFTER_REFRESH]: true });
+  }
+
+  private unlock(): void {
+    this.locked = false;
+    this.delegator.synchronize(false);
+  }
+
+  private storedRefreshToken(): string | undefined {
+    const stored = this.session.getValue(APPLICATION.refreshToken);
+    return typeof stored === 'string' && stored !== '' ? stored : undefined;
+  }
+}
