@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DelegatorService } from '../http/delegator.service';
 import { PLAIN_TIMER } from '../logging/plain-timer';
 import { ApiCache } from './api-cache.service';
 import { ErrorStore } from './error-store.service';
@@ -69,6 +70,24 @@ describe('ApiCache and ParamCache', () => {
     request.flush({ fresh: true });
     expect(cache.get('http://127.0.0.1:4310/api/x')).toEqual({ fresh: true });
     http.verify();
+  });
+
+  it('an expired ApiCache entry is read again through the gateway with its stored query values', async () => {
+    const get = vi.fn().mockResolvedValue({ data: [] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: DelegatorService, useValue: { get } }],
+    });
+    const cache = TestBed.inject(ApiCache);
+    TestBed.inject(ParamCache).put('/api/atrium/x', { stage: 'Open' });
+    cache.put('/api/atrium/x', { data: [1] });
+    cache.put('/api/atrium/y', { data: [2] });
+    vi.advanceTimersByTime(20000);
+    expect(get.mock.calls).toEqual([
+      ['/api/atrium/x', { stage: 'Open' }],
+      ['/api/atrium/y', undefined],
+    ]);
+    await Promise.resolve();
+    expect(cache.size).toBe(0);
   });
 
   it('the sweep timers end with the app', () => {
