@@ -1,9 +1,136 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ALERT_MESSAGE, CONFIGURATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { AUTH_MESSAGE } from '../../core/config/auth-constants';
+import { NETWORK_STATE, isOffline } from '../../core/device/network';
+import { Logger } from '../../core/logging/logger.service';
+import { DatabaseService } from '../../core/rest/database.service';
+import { StateService } from '../../core/state/state.service';
+import { LocalValues } from '../../core/storage/local-values.service';
+import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
+import { ValidationCheck } from '../../common/forms/validation-check.service';
+import { LoginHeaderComponent } from '../../common/html/login-header';
+import { parsePortalStatus } from '../login/portal-status';
+import { requestFailure } from '../login/request-failure';
 
-/** The `forgot` screen; its content is not built yet. */
+/** Shown when the request failed for a reason other than a missing connection. */
+export const FORGOT_FAILED = 'The new password could not be sent. Please try again.';
+
+/** The forgot-password screen (state `forgot`). */
 @Component({
   selector: 'orq-forgot',
+  imports: [ReactiveFormsModule, LabelFocusedDirective, LoginHeaderComponent],
   templateUrl: './forgot.html',
+  styleUrls: ['../../common/html/sign-in.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotController {}
+export class ForgotController {
+  private readonly database = inject(DatabaseService);
+  private readonly validation = inject(ValidationCheck);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly state = inject(StateService);
+  private readonly localValues = inject(LocalValues);
+  private readonly logger = inject(Logger);
+
+  protected readonly AUTH_MESSAGE = AUTH_MESSAGE;
+  protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
+  protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
+
+  protected readonly user: { email: string } = { email: '' };
+  protected readonly submitted = signal(false);
+  /** Unset until an answer: true after "success", false after "fail", a failed request or a closed notice. */
+  protected readonly mailSuccess = signal<boolean | undefined>(undefined);
+  protected readonly dirtyEmail = signal(false);
+  /** The failure line of the error box; empty when there is nothing to say. */
+  protected readonly mailError = signal('');
+  protected readonly noNetwork = signal(false);
+  /** The address the last successful request was sent for. */
+  protected readonly sentTo = signal('');
+  protected readonly date = new Date();
+
+  protected readonly forgotForm = new FormGroup({
+    username: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
+  });
+
+  constructor() {
+    const sub = this.forgotForm.controls.username.valueChanges.subscribe(() =>
+      this.dirtyEmail.set(false),
+    );
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  protected hasError(fieldName: string, key?: string): boolean {
+    return this.validation.validate(this.forgotForm, this.submitted(), fieldName, key);
+  }
+
+  protected forgot(): void {
+    this.submitted.set(true);
+    if (this.forgotForm.invalid) {
+      this.validation.scrollToTop();
+      return;
+    }
+    const email = this.forgotForm.controls.username.value;
+    this.user.email = email;
+    this.database
+      .forgotPassword(
+        { email },
+        { username: CONFIGURATION.SERVICEUSER, password: CONFIGURATION.SERVICEPASSWORD },
+        { sfAuthentication: true },
+      )
+      .then(
+        (body: unknown) => this.answered(email, body),
+        (reason: unknown) => this.failed(reason),
+      );
+  }
+
+  /** Closing the success notice. */
+  protected closeNotice(): void {
+    this.mailSuccess.set(false);
+    this.mailError.set('');
+    this.noNetwork.set(false);
+  }
+
+  protected loginPage(): void {
+    void this.state.go('login', this.mailSuccess() === true ? { fromForgot: true } : undefined);
+  }
+
+  private answered(email: string, body: unknown): void {
+    const answer = parsePortalStatus(body);
+    if (!answer) {
+      this.logger.error('error forgot: the answer is no JSON object');
+      this.showFailure(FORGOT_FAILED);
+      return;
+    }
+    if (answer.response === 'success') {
+      this.mailSuccess.set(true);
+      this.dirtyEmail.set(true);
+      this.mailError.set('');
+      this.noNetwork.set(false);
+      this.sentTo.set(email);
+      this.localValues.set('forgotPwdEmailId', email);
+    } else if (answer.response === 'fail') {
+      this.showFailure(answer.message || FORGOT_FAILED);
+      this.localValues.set('forgotPwdEmailId', '');
+    }
+  }
+
+  private async failed(reason: unknown): Promise<void> {
+    this.logger.error('error forgot:', ...requestFailure(reason).logged);
+    if (await isOffline(this.network)) {
+      this.mailSuccess.set(false);
+      this.mailError.set('');
+      this.noNetwork.set(true);
+    } else {
+      this.showFailure(FORGOT_FAILED);
+    }
+  }
+
+  private showFailure(text: string): void {
+    this.mailSuccess.set(false);
+    this.noNetwork.set(false);
+    this.mailError.set(text);
+  }
+}

@@ -1,9 +1,183 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  ALERT_MESSAGE,
+  APPLICATION,
+  CONFIGURATION,
+  FINGERPRINT_AUTH_MESSAGE,
+  USER_TEMPLATE_URL,
+} from '../../core/config/constants';
+import { AUTH_MESSAGE } from '../../core/config/auth-constants';
+import { NETWORK_STATE, isOffline } from '../../core/device/network';
+import { Logger } from '../../core/logging/logger.service';
+import { LoginService } from '../../core/rest/login.service';
+import { Session } from '../../core/session/session.service';
+import { StateService } from '../../core/state/state.service';
+import { LocalValues } from '../../core/storage/local-values.service';
+import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
+import { modelFactory } from '../../common/forms/model-factory';
+import { ValidationCheck } from '../../common/forms/validation-check.service';
+import { LoginHeaderComponent } from '../../common/html/login-header';
+import { fingerprintAuthenticationFactory } from './fingerprint-authentication.service';
+import { asFlag, asText, isPortalFault, parseSignInAnswer } from './login-answer';
+import { errorCode, requestFailure } from './request-failure';
+import { User, type SignInUser } from './user';
 
-/** The `login` screen; its content is not built yet. */
+/** The sign-in screen (state `login`). */
 @Component({
   selector: 'orq-login',
+  imports: [ReactiveFormsModule, LabelFocusedDirective, LoginHeaderComponent],
   templateUrl: './login.html',
+  styleUrls: ['../../common/html/sign-in.css', './login.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(document:click)': 'closeFingerprintHint($event)',
+    '(document:keydown.escape)': 'fingerprintHint.set(false)',
+  },
 })
-export class LoginController {}
+export class LoginController {
+  private readonly session = inject(Session);
+  private readonly loginService = inject(LoginService);
+  private readonly fingerprint = inject(fingerprintAuthenticationFactory);
+  private readonly validation = inject(ValidationCheck);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly state = inject(StateService);
+  private readonly localValues = inject(LocalValues);
+  private readonly logger = inject(Logger);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly AUTH_MESSAGE = AUTH_MESSAGE;
+  protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
+  protected readonly FINGERPRINT_AUTH_MESSAGE = FINGERPRINT_AUTH_MESSAGE;
+  protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
+
+  /** The form record: a fresh copy of `User` for every visit. */
+  protected readonly user: SignInUser = {
+    ...inject(modelFactory).create('user', User),
+    username: '',
+    password: '',
+  };
+  protected readonly rememberMe = signal(true);
+  protected readonly submitted = signal(false);
+  protected readonly wrongCredential = signal(false);
+  protected readonly noNetwork = signal(false);
+  /** The account's role has no screen in this app. */
+  protected readonly notAuthorized = signal(false);
+  protected readonly fingerprintHint = signal(false);
+  protected readonly fromForgot = this.state.params('login')['fromForgot'] === true;
+  protected readonly date = new Date();
+
+  protected readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    this.prefill();
+    const sub = this.loginForm.valueChanges.subscribe(() => {
+      this.wrongCredential.set(false);
+      this.noNetwork.set(false);
+      this.notAuthorized.set(false);
+    });
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  protected hasError(fieldName: string, key?: string): boolean {
+    return this.validation.validate(this.loginForm, this.submitted(), fieldName, key);
+  }
+
+  protected login(): void {
+    this.submitted.set(true);
+    if (this.loginForm.invalid) {
+      this.validation.scrollToTop();
+      return;
+    }
+    const { username, password } = this.loginForm.getRawValue();
+    this.user.username = username;
+    this.user.password = password;
+    this.loginService.authentication(this.user).then(
+      (body: unknown) => this.answered(body),
+      (reason: unknown) => this.failed(reason),
+    );
+  }
+
+  protected toggleRememberMe(event: Event): void {
+    this.rememberMe.set((event.target as HTMLInputElement).checked);
+  }
+
+  protected goToForgot(): void {
+    void this.state.go('forgot');
+  }
+
+  protected toggleFingerprintHint(): void {
+    this.fingerprintHint.update((open) => !open);
+  }
+
+  /** A tap outside the fingerprint image closes its hint. */
+  protected closeFingerprintHint(event: Event): void {
+    if (!this.fingerprintHint()) return;
+    const anchor = this.host.nativeElement.querySelector('.fingerprint');
+    if (!anchor?.contains(event.target as Node)) this.fingerprintHint.set(false);
+  }
+
+  /** With remember-me on, the remembered user name and password fill the form. */
+  private prefill(): void {
+    const remembered = this.session.getValue(APPLICATION.rememberMe);
+    const username = this.session.getValue(APPLICATION.loginUserKey);
+    if (remembered !== true || typeof username !== 'string' || username === '') return;
+    const password = this.session.getValue(APPLICATION.password);
+    this.user.username = username;
+    this.user.password = typeof password === 'string' ? password : '';
+    this.loginForm.setValue({ username, password: this.user.password });
+  }
+
+  private async answered(body: unknown): Promise<void> {
+    if (isPortalFault(body)) {
+      this.wrongCredential.set(true);
+      this.noNetwork.set(false);
+      return;
+    }
+    const answer = parseSignInAnswer(body);
+    if (!answer) {
+      this.logger.error('error login: the sign-in answer is no JSON object');
+      return;
+    }
+    const user = this.user;
+    user.id = asText(answer.slfUserId);
+    this.session.setValue(APPLICATION.contactId, user.id);
+    user.slfUserId = user.id;
+    user.portalUserId = asText(answer.portalUserId);
+    user.organizationGroupId = asText(answer.organizationGroupId);
+    user.clientId = asText(answer.clientId);
+    user.accessToken = CONFIGURATION.PLACEHOLDERTOKEN;
+    user.rememberMe = this.rememberMe();
+    user.userRole = asText(answer.role);
+    user.isResetPasswordRequired = asFlag(answer.isResetPasswordRequired);
+    user.fullName = asText(answer.fullName);
+    user.authenticate = asFlag(answer.authenticate);
+    this.localValues.set(APPLICATION.loginDate, new Date().toString());
+
+    const outcome = await this.fingerprint.authenticateWithFingerprint(user);
+    if (outcome === 'noHome') this.notAuthorized.set(true);
+  }
+
+  private async failed(reason: unknown): Promise<void> {
+    const failure = requestFailure(reason);
+    this.logger.error('error login:', ...failure.logged);
+    if (await isOffline(this.network)) {
+      this.noNetwork.set(true);
+      this.wrongCredential.set(false);
+    }
+    if (errorCode(failure.body) === 'invalid_grant') {
+      this.wrongCredential.set(true);
+      this.noNetwork.set(false);
+    }
+  }
+}
