@@ -1,0 +1,414 @@
+// The sign-in, forgot-password and reset-password screens in Chromium against the stand-in
+// servers, on a phone-sized viewport.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { ACCOUNTS, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+
+const LOGIN_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
+const FORGOT_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/send-forgot-password/email/*';
+const RESET_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/reset-password/*';
+// The stand-in's demo API key, as compiled into the build under test.
+const API_KEY =
+  'StandInDemoKey00000000000000000000000000000000000000000000000000000000000000LocalOnly';
+
+const TEXT = {
+  usernameRequired: 'Email Address is required',
+  passwordRequired: 'Password is required',
+  wrongCredential: 'The credentials you provided cannot be determined to be authentic.',
+  noNetwork: 'No network available, Please check your Internet connection',
+  notAuthorized: 'You do not have access to perform that action.',
+};
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.control.reset();
+});
+
+async function openLogin() {
+  const opened = await h.newPage();
+  await opened.page.goto(`${h.baseUrl}/login`);
+  await waitForPath(opened.page, '/login');
+  await waitForIdle(opened.page);
+  return opened;
+}
+
+const messages = (page) =>
+  page
+    .locator('.error-box p')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
+
+/** Waits (up to 3 s) until the error box shows exactly these lines. */
+async function expectMessages(page, expected) {
+  const deadline = Date.now() + 3000;
+  let shown = await messages(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    shown = await messages(page);
+  }
+  assert.deepEqual(shown, expected);
+}
+
+async function signIn(page, { username, password }) {
+  await page.fill('#username', username);
+  await page.fill('#password', password);
+  await page.press('#password', 'Enter');
+}
+
+/** Waits until the busy indicator has come and gone after an action. */
+async function settled(page) {
+  await page.waitForTimeout(150);
+  await waitForIdle(page);
+}
+
+const signInRequests = async () =>
+  (await h.control.requests()).filter((r) => r.path === LOGIN_PATH && r.method === 'POST');
+
+const stored = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+  );
+
+/** Makes the page report itself offline while requests still reach the stand-in. */
+const reportOffline = (page) =>
+  page.evaluate(() =>
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
+  );
+
+describe('sign-in screen', () => {
+  it('GO with empty fields shows both required messages and sends nothing; then only the missing one', async () => {
+    const { page } = await openLogin();
+    await h.screenshot(page, 'sign-in');
+    await page.click('button[type="submit"]');
+    await expectMessages(page, [TEXT.usernameRequired, TEXT.passwordRequired]);
+    await page.fill('#username', ACCOUNTS.client.username);
+    await page.click('button[type="submit"]');
+    await expectMessages(page, [TEXT.passwordRequired]);
+    assert.equal((await signInRequests()).length, 0);
+  });
+
+  it('is usable at 360 px: nothing wider than the viewport, labels and footer shown', async () => {
+    const { page } = await openLogin();
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 360, `page is ${width}px wide`);
+    const footer = (await page.locator('footer').textContent()).trim();
+    assert.equal(footer, `© ${new Date().getFullYear()} Quillon Ridge.`);
+    for (const label of ['Email Address', 'Password', 'Remember Me']) {
+      assert.equal(await page.getByText(label, { exact: true }).isVisible(), true, label);
+    }
+    assert.equal(await page.locator('input[type="checkbox"]').isChecked(), true);
+  });
+
+  for (const [name, override, offline] of [
+    ['a portal fault', null, false],
+    ['an error body with invalid_grant', { status: 400, body: { error: 'invalid_grant' } }, false],
+    [
+      'an error body with invalid_grant while offline',
+      { status: 400, body: { error: 'invalid_grant' } },
+      true,
+    ],
+  ]) {
+    it(`wrong credentials (${name}) show the message; any keystroke hides it`, async () => {
+      const { page } = await openLogin();
+      if (override)
+        await h.control.next({ server: 'portal', method: 'POST', path: LOGIN_PATH, ...override });
+      if (offline) await reportOffline(page);
+      await signIn(page, { username: ACCOUNTS.client.username, password: 'not-the-password' });
+      await settled(page);
+      await expectMessages(page, [TEXT.wrongCredential]);
+      assert.equal((await stored(page)).myAppSessionAuth, undefined);
+      await page.press('#username', 'End');
+      await page.keyboard.type('x');
+      await expectMessages(page, []);
+    });
+  }
+
+  for (const [name, override] of [
+    ['an answer that is not valid JSON text', { status: 200, raw: '"{not json"' }],
+    ['an answer that is no JSON at all', { status: 200, raw: '<html>oops' }],
+    ['a server error', { status: 500, body: { error: { message: 'boom' } } }],
+  ]) {
+    it(`${name}: nothing stored, no crash, the busy indicator hidden, the form usable again`, async () => {
+      const { page, consoleLines } = await openLogin();
+      await h.control.next({ server: 'portal', method: 'POST', path: LOGIN_PATH, ...override });
+      await signIn(page, ACCOUNTS.client);
+      await settled(page);
+      assert.equal(
+        await page.locator('.cs-loader').evaluate((el) => el.classList.contains('hidden')),
+        true,
+      );
+      const kept = await stored(page);
+      assert.equal(kept.myAppSession, undefined);
+      assert.equal(kept.myAppSessionAuth, undefined);
+      assert.equal(
+        consoleLines.filter((l) => l.startsWith('pageerror')).length,
+        0,
+        consoleLines.join('\n'),
+      );
+      await expectMessages(page, []);
+      await page.click('button[type="submit"]');
+      await waitForPath(page, '/openSearches');
+    });
+  }
+
+  it('offline with another failure shows the no-network message', async () => {
+    const { page, context } = await openLogin();
+    await context.setOffline(true);
+    await signIn(page, ACCOUNTS.client);
+    await settled(page);
+    await expectMessages(page, [TEXT.noNetwork]);
+    await context.setOffline(false);
+  });
+
+  for (const [account, home] of [
+    ['client', '/openSearches'],
+    ['member', '/clientList'],
+    ['mustReset', '/resetPassword'],
+  ]) {
+    it(`the ${account} account lands on ${home}`, async () => {
+      const { page } = await openLogin();
+      await signIn(page, ACCOUNTS[account]);
+      await waitForPath(page, home);
+      await waitForIdle(page);
+      const kept = await stored(page);
+      assert.ok(kept.myAppSessionAuth, 'session stored');
+      assert.ok(kept.loginDate && !Number.isNaN(Date.parse(kept.loginDate)), 'loginDate');
+      if (account === 'mustReset') await h.screenshot(page, 'reset-password');
+    });
+  }
+
+  it('another role stays signed out on the sign-in screen, with the message', async () => {
+    const { page } = await openLogin();
+    await signIn(page, ACCOUNTS.otherRole);
+    await settled(page);
+    assert.equal(await page.evaluate(() => location.pathname), '/login');
+    await expectMessages(page, [TEXT.notAuthorized]);
+    const kept = await stored(page);
+    assert.equal(kept.myAppSession, undefined);
+    assert.equal(kept.myAppSessionAuth, undefined);
+  });
+});
+
+/**
+ * Signs in, then causes a real sign-out: a request that the stand-in answers 401 (here the
+ * forgot-password request, which a signed-in user can still reach) makes the app sign out.
+ */
+async function signInAndOut(page, account, { rememberMe }) {
+  if (!rememberMe) await page.uncheck('input[type="checkbox"]');
+  await signIn(page, account);
+  await waitForPath(page, '/openSearches');
+  await waitForIdle(page);
+  await page.goto(`${h.baseUrl}/forgotPassword`);
+  await waitForIdle(page);
+  await h.control.next({
+    server: 'portal',
+    method: 'GET',
+    path: FORGOT_PATH,
+    status: 401,
+    body: { error: { message: 'no' } },
+  });
+  await page.fill('#username', account.username);
+  await page.press('#username', 'Enter');
+  await waitForPath(page, '/login');
+  await waitForIdle(page);
+}
+
+describe('remembered sign-in and what the device keeps', () => {
+  it('after sign-out with remember-me on, the fields are filled (the password from the secure store)', async () => {
+    const { page } = await openLogin();
+    await signInAndOut(page, ACCOUNTS.client, { rememberMe: true });
+    assert.equal(await page.inputValue('#username'), ACCOUNTS.client.username);
+    assert.equal(await page.inputValue('#password'), ACCOUNTS.client.password);
+    assert.equal(await page.locator('input[type="checkbox"]').isChecked(), true);
+    assert.equal((await stored(page)).myAppSessionAuth, undefined);
+  });
+
+  it('after sign-out with remember-me off, the fields are empty and the box is ticked again', async () => {
+    const { page } = await openLogin();
+    await signInAndOut(page, ACCOUNTS.client, { rememberMe: false });
+    assert.equal(await page.inputValue('#username'), '');
+    assert.equal(await page.inputValue('#password'), '');
+    assert.equal(await page.locator('input[type="checkbox"]').isChecked(), true);
+  });
+
+  it('after sign-in, an error and sign-out, neither the password nor the API key is in local storage, the log roll or the console', async () => {
+    const { page, consoleLines } = await openLogin();
+    await h.control.next({
+      server: 'portal',
+      method: 'POST',
+      path: LOGIN_PATH,
+      status: 500,
+      body: { error: 'down' },
+    });
+    await signIn(page, ACCOUNTS.member);
+    await settled(page);
+    await page.click('button[type="submit"]');
+    await waitForPath(page, '/clientList');
+    await waitForIdle(page);
+    await page.goto(`${h.baseUrl}/forgotPassword`);
+    await waitForIdle(page);
+    await h.control.next({
+      server: 'portal',
+      method: 'GET',
+      path: FORGOT_PATH,
+      status: 401,
+      body: { error: { message: 'no' } },
+    });
+    await page.fill('#username', ACCOUNTS.member.username);
+    await page.press('#username', 'Enter');
+    await waitForPath(page, '/login');
+    await waitForIdle(page);
+    // Give the log roll its chance to be written.
+    await page.waitForTimeout(300);
+
+    const { username, password } = ACCOUNTS.member;
+    const secrets = [password, btoa(password), btoa(`${username}:${password}`), API_KEY];
+    const storage = JSON.stringify(await stored(page));
+    const consoleText = consoleLines.join('\n');
+    for (const secret of secrets) {
+      assert.equal(storage.includes(secret), false, `local storage holds ${secret.slice(0, 6)}…`);
+      assert.equal(consoleText.includes(secret), false, `console holds ${secret.slice(0, 6)}…`);
+    }
+    assert.ok(consoleLines.length > 0, 'the run wrote to the console');
+  });
+});
+
+describe('forgot password', () => {
+  async function openForgot() {
+    const opened = await openLogin();
+    await opened.page.click('text=Forgot Password ?');
+    await waitForPath(opened.page, '/forgotPassword');
+    await waitForIdle(opened.page);
+    return opened;
+  }
+
+  it('checks the field: required message when empty, nothing sent for a text without an at sign', async () => {
+    const { page } = await openForgot();
+    await page.click('button[type="submit"]');
+    await expectMessages(page, [TEXT.usernameRequired]);
+    await page.fill('#username', 'no-at-sign');
+    await page.press('#username', 'Enter');
+    await page.waitForTimeout(200);
+    await expectMessages(page, []);
+    const sent = (await h.control.requests()).filter((r) =>
+      r.path.includes('send-forgot-password'),
+    );
+    assert.equal(sent.length, 0);
+  });
+
+  it('a success shows the notice with the address; "Sign in" passes fromForgot to the sign-in screen', async () => {
+    const { page } = await openForgot();
+    await page.fill('#username', ACCOUNTS.member.username);
+    await page.click('button[type="submit"]');
+    await settled(page);
+    const notice = (await page.locator('.notice-box p').textContent()).trim();
+    assert.equal(
+      notice,
+      `The new password is sent to the provided email address (${ACCOUNTS.member.username}).`,
+    );
+    assert.equal((await stored(page)).forgotPwdEmailId, ACCOUNTS.member.username);
+    await h.screenshot(page, 'forgot-password');
+    const [request] = (await h.control.requests()).filter((r) =>
+      r.path.includes('send-forgot-password'),
+    );
+    assert.ok(request.headers.authorization?.startsWith('Basic '), 'service account as Basic');
+    assert.ok(
+      request.path.endsWith(`/email/${encodeURIComponent(ACCOUNTS.member.username)}`),
+      request.path,
+    );
+    await page.click('text=Sign in');
+    await waitForPath(page, '/login');
+    assert.equal(await page.evaluate(() => history.state?.params?.fromForgot), true);
+  });
+
+  it('a refusal shows the portal\'s message and "Sign in" passes no fromForgot', async () => {
+    const { page } = await openForgot();
+    await page.fill('#username', 'nobody@quillonridge.example');
+    await page.click('button[type="submit"]');
+    await settled(page);
+    await expectMessages(page, ['The account associated with this email address cannot be found.']);
+    await page.click('text=Sign in');
+    await waitForPath(page, '/login');
+    assert.notEqual(await page.evaluate(() => history.state?.params?.fromForgot), true);
+  });
+});
+
+describe('reset password', () => {
+  async function openReset() {
+    const opened = await openLogin();
+    await signIn(opened.page, ACCOUNTS.mustReset);
+    await waitForPath(opened.page, '/resetPassword');
+    await waitForIdle(opened.page);
+    return opened;
+  }
+
+  it('shows the mismatch hint once both fields are edited; the portal\'s "fail" message after sending', async () => {
+    const { page } = await openReset();
+    await page.fill('#newPassword', 'Fresh2027');
+    await expectMessages(page, []);
+    await page.fill('#confirmPassword', 'Other2027');
+    await expectMessages(page, ['Password does not match']);
+    await page.press('#confirmPassword', 'Enter');
+    await settled(page);
+    await expectMessages(page, [
+      'Password does not match',
+      'The password and its confirmation do not match.',
+    ]);
+    assert.equal(await page.evaluate(() => location.pathname), '/resetPassword');
+  });
+
+  it("a success leads to the role's home and the new password is the one kept", async () => {
+    const { page } = await openReset();
+    await page.fill('#newPassword', 'Fresh2027');
+    await page.fill('#confirmPassword', 'Fresh2027');
+    await page.click('button[type="submit"]');
+    await waitForPath(page, '/openSearches');
+    const [request] = (await h.control.requests()).filter((r) =>
+      r.path.includes('/reset-password/'),
+    );
+    assert.ok(request.path.includes('/user-id/30103/'), request.path);
+    // Sign out and back in through the remembered form: the new password must be filled in.
+    await page.goto(`${h.baseUrl}/forgotPassword`);
+    await waitForIdle(page);
+    await h.control.next({
+      server: 'portal',
+      method: 'GET',
+      path: FORGOT_PATH,
+      status: 401,
+      body: { error: { message: 'no' } },
+    });
+    await page.fill('#username', ACCOUNTS.mustReset.username);
+    await page.press('#username', 'Enter');
+    await waitForPath(page, '/login');
+    await waitForIdle(page);
+    assert.equal(await page.inputValue('#password'), 'Fresh2027');
+    await page.click('button[type="submit"]');
+    await waitForPath(page, '/openSearches');
+  });
+
+  it('the portal\'s "fail" message stays on the reset screen', async () => {
+    const { page } = await openReset();
+    await h.control.next({
+      server: 'portal',
+      method: 'GET',
+      path: RESET_PATH,
+      status: 200,
+      body: JSON.stringify({ response: 'fail', message: 'The password is too weak.' }),
+    });
+    await page.fill('#newPassword', 'Fresh2027');
+    await page.fill('#confirmPassword', 'Fresh2027');
+    await page.click('button[type="submit"]');
+    await settled(page);
+    await expectMessages(page, ['The password is too weak.']);
+    assert.equal(await page.evaluate(() => location.pathname), '/resetPassword');
+  });
+});
