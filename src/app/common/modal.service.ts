@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** The handle of an open dialog: callers close or dismiss it through this. */
@@ -10,7 +10,8 @@ export type DialogInstance = Awaited<ReturnType<ModalController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
+  private controller: ModalController | null = null;
 
   /** The fingerprint error dialog with a title and a text; closed by its cross or "Ok". */
   async openFingerPrintMessageModal(title: string, body: string): Promise<DialogInstance> {
@@ -18,7 +19,10 @@ export class ModalService {
       import('@ionic/angular/modal-controller'),
       import('./html/fingerprintModalContent'),
     ]);
-    const dialog = await this.injector.get(Controller).create({
+    // Ionic's modal controller is not provided at start (see provideIonic); it is made here,
+    // once, in the root injector's context.
+    this.controller ??= runInInjectionContext(this.injector, () => new Controller());
+    const dialog = await this.controller.create({
       component: fingerprintModalController,
       componentProps: { title, body },
       cssClass: 'fingerprint-modal',
