@@ -13,7 +13,7 @@ import { provideAppHttp } from './provide-app-http';
 import { registerAuthEventListeners, UPGRADE_REQUIRED_TEXT } from './status-listeners';
 
 @Component({ template: '' })
-class Blank {}
+class BlankComponent {}
 
 interface Broadcast {
   readonly name: string;
@@ -33,8 +33,8 @@ function start(): void {
       provideAppHttp(),
       provideHttpClientTesting(),
       provideRouter([
-        { path: 'login', component: Blank },
-        { path: 'home', component: Blank },
+        { path: 'login', component: BlankComponent },
+        { path: 'home', component: BlankComponent },
       ]),
       provideAppInitializer(registerAuthEventListeners),
     ],

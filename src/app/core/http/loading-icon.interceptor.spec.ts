@@ -10,7 +10,7 @@ import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
 
 @Component({ template: '' })
-class Blank {}
+class BlankComponent {}
 
 let http: HttpTestingController;
 let client: HttpClient;
@@ -30,7 +30,7 @@ beforeEach(() => {
     providers: [
       provideAppHttp(),
       provideHttpClientTesting(),
-      provideRouter([{ path: 'a', component: Blank, data: { state: 'login' } }]),
+      provideRouter([{ path: 'a', component: BlankComponent, data: { state: 'login' } }]),
       provideAppInitializer(onCompletedStateChange),
     ],
   });
