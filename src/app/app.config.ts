@@ -1,6 +1,5 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonic } from './core/ionic';
 import { routes } from './app.routes';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
@@ -15,14 +14,12 @@ import {
 } from './core/startup';
 
 /**
- * Start-up, top to bottom: the platform services, then the configuration blocks, then the
- * run blocks, each in its order. The first state change (to the default route "/login")
- * passes the state-change guard only after every initializer has run.
+ * Start-up, top to bottom: the configuration blocks, then the run blocks, each in its order.
+ * The first state change (to the default route "/login") passes the state-change guard
+ * only after every initializer has run.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideIonic({ mode: 'md' }),
-
     // Configuration blocks.
     // 1. Device platform checks: `DevicePlatform` (nothing to run).
     // 2. The splash screen is hidden once the app runs.

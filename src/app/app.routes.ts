@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
+import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
 import type { StateData } from './core/state/state.service';
 
@@ -8,8 +9,8 @@ const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
 const data = (state: StateName, authenticate: boolean): StateData => ({ state, authenticate });
 
 /**
- * The fifteen screen states. Every screen but the sign-in screen is loaded on first entry,
- * so the first screen loads little. A plain router outlet builds each screen afresh on
+ * The fifteen screen states. Every screen is loaded on first entry, so the first screen loads
+ * little; the screens behind the sign-in also start Ionic, which the sign-in screens do not use. A plain router outlet builds each screen afresh on
  * every entry.
  */
 export const routes: Routes = [
@@ -24,95 +25,106 @@ export const routes: Routes = [
       },
       {
         path: url('clientList'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/client_list/client_list.component').then((m) => m.ClientListController),
+        ),
         data: data('clientList', true),
       },
       {
         path: url('vornInformation'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/vorn_information/vorn_information.component').then(
             (m) => m.VornInformationController,
           ),
+        ),
         data: data('vornInformation', true),
       },
       {
         path: url('analysis'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/analysis/analysis.component').then((m) => m.AnalysisController),
+        ),
         data: data('analysis', true),
       },
       {
         path: url('documents'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/documents/documents.component').then((m) => m.DocumentsController),
+        ),
         data: data('documents', true),
       },
       {
         path: url('orqSearchTeam'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/orq-search-team/orq-search-team.component').then(
             (m) => m.ORQSearchTeamController,
           ),
+        ),
         data: data('orqSearchTeam', true),
       },
       {
         path: url('liveSearchMetrics'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/live-search-metrics/live-search-metrics.component').then(
             (m) => m.LiveSearchMetricsController,
           ),
+        ),
         data: data('liveSearchMetrics', true),
       },
       {
         path: url('liveSearchMetricsCandidates'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/live-search-metrics-candidates/live-search-metrics-candidates.component').then(
             (m) => m.LiveSearchMetricsCandidatesController,
           ),
+        ),
         data: data('liveSearchMetricsCandidates', true),
       },
       {
         path: url('candidatesInEarlyDevelopment'),
-        loadComponent: () =>
-          import(
-            './user/candidates-in-early-development/candidates-in-early-development.component'
-          ).then((m) => m.CandidatesInEarlyDevelopmentController),
+        loadComponent: withIonic(() =>
+          import('./user/candidates-in-early-development/candidates-in-early-development.component').then(
+            (m) => m.CandidatesInEarlyDevelopmentController,
+          ),
+        ),
         data: data('candidatesInEarlyDevelopment', true),
       },
       {
         path: url('settings'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/settings/settings.component').then((m) => m.SettingsController),
+        ),
         data: data('settings', true),
       },
       {
         path: url('openSearches'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/open_searches/open_searches.component').then(
             (m) => m.openSearchesController,
           ),
+        ),
         data: data('openSearches', true),
       },
       {
         path: url('orreryScreenPage'),
-        loadComponent: () =>
+        loadComponent: withIonic(() =>
           import('./user/orrery-screen-page/orrery-screen-page.component').then(
             (m) => m.OrreryScreenController,
           ),
+        ),
         data: data('orreryScreenPage', true),
       },
       {
         path: url('tandemMatch'),
-        loadComponent: () =>
-          import('./user/tandem_match/tandem_match.component').then(
-            (m) => m.TandemMatchController,
-          ),
+        loadComponent: withIonic(() =>
+          import('./user/tandem_match/tandem_match.component').then((m) => m.TandemMatchController),
+        ),
         data: data('tandemMatch', true),
       },
       {
         path: url('forgot'),
-        loadComponent: () => import('./user/forgot/forgot.component').then((m) => m.ForgotController),
+        loadComponent: () =>
+          import('./user/forgot/forgot.component').then((m) => m.ForgotController),
         data: data('forgot', false),
       },
       {

@@ -1,28 +1,16 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { provideIonic } from '../core/ionic';
 import { ModalService } from './modal.service';
-
-const withSetInputApi: Provider[] = [
-  { provide: ConfigToken, useValue: { mode: 'md', useSetInputAPI: true } },
-  AngularDelegate,
-];
 
 describe('ModalService.openFingerPrintMessageModal', () => {
   afterEach(() => {
     document.querySelectorAll('ion-modal').forEach((el) => el.remove());
   });
 
-  it.each<[string, (Provider | EnvironmentProviders)[], string]>([
-    ["the app's Ionic set-up", [provideIonic()], '.fp-dialog-close'],
-    ["the app's Ionic set-up", [provideIonic()], '.fp-dialog-ok'],
-    ['inputs set through setInput', withSetInputApi, '.fp-dialog-ok'],
-  ])(
-    'with %s shows the title and the text; %s dismisses with the reason "cancel"',
-    async (_setUp, providers, control) => {
-      TestBed.configureTestingModule({ providers });
+  // Nothing is provided: the service starts Ionic's dialog code itself with the first dialog.
+  it.each(['.fp-dialog-close', '.fp-dialog-ok'])(
+    'shows the title and the text; %s dismisses with the reason "cancel"',
+    async (control) => {
       const dialog = await TestBed.inject(ModalService).openFingerPrintMessageModal(
         'Error',
         'Something went wrong while authenticating through fingerprint. Please try again.',

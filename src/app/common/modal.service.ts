@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { createIonicOverlayInjector } from '../core/ionic';
 
 /** The handle of an open dialog: callers close or dismiss it through this. */
 export type DialogInstance = Awaited<ReturnType<ModalController['create']>>;
@@ -11,6 +12,7 @@ export type DialogInstance = Awaited<ReturnType<ModalController['create']>>;
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly injector = inject(EnvironmentInjector);
+  private overlays: Promise<EnvironmentInjector> | null = null;
   private controller: ModalController | null = null;
 
   /** The fingerprint error dialog with a title and a text; closed by its cross or "Ok". */
@@ -19,9 +21,11 @@ export class ModalService {
       import('@ionic/angular/modal-controller'),
       import('./html/fingerprintModalContent'),
     ]);
-    // Ionic's modal controller is not provided at start (see provideIonic); it is made here,
-    // once, in the root injector's context.
-    this.controller ??= runInInjectionContext(this.injector, () => new Controller());
+    // Ionic's modal controller is not provided at start (see core/ionic.ts); it is made here,
+    // once, with the first dialog.
+    this.overlays ??= createIonicOverlayInjector(this.injector);
+    const overlays = await this.overlays;
+    this.controller ??= runInInjectionContext(overlays, () => new Controller());
     const dialog = await this.controller.create({
       component: fingerprintModalController,
       componentProps: { title, body },

@@ -1,20 +1,42 @@
-import { DOCUMENT, type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import { type EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import type { IonicConfig } from '@ionic/core/components';
 
-/**
- * Ionic's start-up without its dialog controllers. Ionic's own provider brings the modal and
- * popover code into the first bundle; here they load with the first dialog instead (see
- * ModalService), which keeps the sign-in screen's load small.
+const IONIC_CONFIG: IonicConfig = { mode: 'md' };
+
+/*
+ * Ionic starts with the first screen or dialog that uses it, not with the app: the sign-in
+ * screens use none of it, and keeping its runtime out of the first bundle keeps their load
+ * small. Nothing here may import Ionic statically.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
-    AngularDelegate,
-    provideAppInitializer(() => {
-      // Ionic hides custom elements until they are defined; this build defines them itself.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
-    }),
+
+let started: Promise<void> | null = null;
+
+/** Loads and starts Ionic once; later calls give the same promise. */
+export function startIonic(): Promise<void> {
+  started ??= import('@ionic/core/components').then(({ initialize }) => {
+    // Ionic hides custom elements until they are defined; this build defines them itself.
+    document.documentElement.classList.add('ion-ce');
+    initialize(IONIC_CONFIG);
+  });
+  return started;
+}
+
+/** A screen loader that starts Ionic along with the screen's own code. */
+export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([startIonic(), load()]).then(([, screen]) => screen);
+}
+
+/** An injector holding what Ionic's dialog controllers need, below the given one. */
+export async function createIonicOverlayInjector(
+  parent: EnvironmentInjector,
+): Promise<EnvironmentInjector> {
+  const [{ AngularDelegate, ConfigToken }] = await Promise.all([
+    import('@ionic/angular/common'),
+    startIonic(),
   ]);
+  return createEnvironmentInjector(
+    [{ provide: ConfigToken, useValue: IONIC_CONFIG }, AngularDelegate],
+    parent,
+    'IonicOverlays',
+  );
 }
