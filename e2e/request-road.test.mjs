@@ -1,0 +1,119 @@
+// The request road end to end: what the stand-in servers see of a signed-in session's
+// requests, and a session-expired answer that the app refreshes and answers.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { ACCOUNTS, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+
+const LOGIN_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
+const RESET_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/reset-password/*';
+// The stand-in's demo settings, as compiled into the build under test.
+const API_KEY =
+  'StandInDemoKey00000000000000000000000000000000000000000000000000000000000000LocalOnly';
+const SERVICE = { username: 'service.account@quillonridge.example', password: 'Svc2026x' };
+const PLACEHOLDER = 'PlaceHolder';
+const NEW_PASSWORD = 'Fresh/2027?';
+
+const basic = ({ username, password }) => `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(async () => {
+  await h.control.reset();
+});
+
+/** Signs in with the account that must set a new password: a signed-in session on /resetPassword. */
+async function signedInOnReset() {
+  const opened = await h.newPage();
+  const { page } = opened;
+  await page.goto(`${h.baseUrl}/login`);
+  await waitForPath(page, '/login');
+  await waitForIdle(page);
+  await page.fill('#username', ACCOUNTS.mustReset.username);
+  await page.fill('#password', ACCOUNTS.mustReset.password);
+  await page.press('#password', 'Enter');
+  await waitForPath(page, '/resetPassword');
+  await waitForIdle(page);
+  return opened;
+}
+
+async function submitNewPassword(page) {
+  await page.fill('#newPassword', NEW_PASSWORD);
+  await page.fill('#confirmPassword', NEW_PASSWORD);
+  await page.click('button[type="submit"]');
+}
+
+const isReset = (r) => r.server === 'portal' && r.method === 'GET' && r.path.includes('/reset-password/');
+const isRefresh = (r) => r.server === 'api' && r.method === 'POST' && r.path === LOGIN_PATH;
+
+describe('the request road against the stand-in', () => {
+  it('a signed-in session\'s request carries orq_application_id 22, X-API-Key and its own credentials', async () => {
+    const { page, consoleLines } = await signedInOnReset();
+    await submitNewPassword(page);
+    await waitForPath(page, '/openSearches');
+
+    const log = await h.control.requests();
+    const signIn = log.find((r) => r.server === 'portal' && r.method === 'POST' && r.path === LOGIN_PATH);
+    assert.ok(signIn, 'the sign-in reached the portal');
+    assert.equal(signIn.headers['orq_application_id'], '22');
+    assert.equal(signIn.headers['x-api-key'], API_KEY);
+    assert.equal(signIn.headers.authorization, basic(ACCOUNTS.mustReset));
+
+    const resets = log.filter(isReset);
+    assert.equal(resets.length, 1);
+    const [reset] = resets;
+    assert.equal(reset.headers['orq_application_id'], '22');
+    assert.equal(reset.headers['x-api-key'], API_KEY);
+    // The service account's Basic credentials, not the session's Bearer token.
+    assert.equal(reset.headers.authorization, basic(SERVICE));
+    assert.equal(reset.rawQuery, '', 'the credentials left the query');
+    // Each path value percent-encoded once, as one segment.
+    const encoded = encodeURIComponent(NEW_PASSWORD);
+    assert.ok(
+      reset.path.endsWith(`/user-id/30103/password/${encoded}/confirm-password/${encoded}`),
+      reset.path,
+    );
+    // The console line of the request leaves the passwords out.
+    const text = consoleLines.join('\n');
+    assert.ok(text.includes('url ---->'), 'the gateway wrote its console lines');
+    assert.equal(text.includes(encoded), false, 'a console line holds the new password');
+    assert.equal(text.includes(API_KEY), false, 'a console line holds the API key');
+  });
+
+  it('a 440 from the stand-in is refreshed once and the request answered, still with its own credentials', async () => {
+    const { page } = await signedInOnReset();
+    await h.control.next({ server: 'portal', method: 'GET', path: RESET_PATH, status: 440, times: 1 });
+    await submitNewPassword(page);
+    // The answer of the request sent again is the portal's success: the app goes home.
+    await waitForPath(page, '/openSearches');
+    await waitForIdle(page);
+
+    const log = await h.control.requests();
+    const road = log.filter((r) => isReset(r) || isRefresh(r));
+    assert.deepEqual(
+      road.map((r) => (isReset(r) ? 'reset' : 'refresh')),
+      ['reset', 'refresh', 'reset'],
+    );
+    const [first, refresh, again] = road;
+    assert.equal(refresh.headers['orq_application_id'], '22');
+    assert.equal(refresh.headers['x-api-key'], API_KEY);
+    // The first refresh after a sign-in: the placeholder token, no refresh token in the body.
+    assert.equal(refresh.headers.authorization, `Bearer ${PLACEHOLDER}`);
+    assert.deepEqual(refresh.body, { grantType: 'accessToken' });
+    for (const reset of [first, again]) {
+      assert.equal(reset.headers.authorization, basic(SERVICE));
+      assert.equal(reset.headers['x-api-key'], API_KEY);
+    }
+    assert.equal(again.path, first.path);
+
+    const stored = await page.evaluate(() => localStorage.getItem('myAppSessionAuth'));
+    const token = atob(JSON.parse(stored).accessToken);
+    assert.notEqual(token, PLACEHOLDER, 'the new access token is stored');
+  });
+});
