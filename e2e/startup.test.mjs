@@ -102,7 +102,7 @@ describe('start-up', () => {
     });
     await page.evaluate(() => {
       history.pushState({}, '', '/forgotPassword');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
     });
     await waitForPath(page, '/forgotPassword');
     assert.equal(await loaderShown(page), false);

@@ -8,7 +8,7 @@ import { StateService } from './state/state.service';
 import { onCompletedStateChange, readInterfaceLanguage } from './startup';
 
 @Component({ template: '' })
-class Blank {}
+class BlankComponent {}
 
 describe('interface language at start', () => {
   beforeEach(() => localStorage.clear());
@@ -37,7 +37,7 @@ describe('completed state change', () => {
     document.body.appendChild(loader);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'login', component: Blank, data: { state: 'login', authenticate: false } }]),
+        provideRouter([{ path: 'login', component: BlankComponent, data: { state: 'login', authenticate: false } }]),
         provideAppInitializer(onCompletedStateChange),
       ],
     });

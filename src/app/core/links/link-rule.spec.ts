@@ -25,7 +25,7 @@ describe('link rule', () => {
   });
 
   @Component({ template: '<a id="l" [href]="address">x</a>' })
-  class LinkHost {
+  class LinkHostComponent {
     address = '';
   }
 
@@ -35,7 +35,7 @@ describe('link rule', () => {
     ['tel:123', 'tel:123'],
   ])('a bound href %j becomes %j', (address, href) => {
     TestBed.configureTestingModule({ providers: provideLinkRule() });
-    const fixture = TestBed.createComponent(LinkHost);
+    const fixture = TestBed.createComponent(LinkHostComponent);
     fixture.componentInstance.address = address;
     fixture.detectChanges();
     const a = fixture.nativeElement.querySelector('#l') as HTMLAnchorElement;

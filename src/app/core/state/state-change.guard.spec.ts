@@ -7,7 +7,7 @@ import { Session } from '../session/session.service';
 import { SIGN_IN_BACKGROUND, stateChangeGuard } from './state-change.guard';
 
 @Component({ template: '' })
-class Blank {}
+class BlankComponent {}
 
 /** A stored session as the guard sees it. */
 class FakeSession {
@@ -30,7 +30,7 @@ class FakeSession {
 
 const state = (name: string, authenticate: boolean) => ({
   path: name,
-  component: Blank,
+  component: BlankComponent,
   data: { state: name, authenticate },
 });
 
