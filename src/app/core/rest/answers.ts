@@ -67,8 +67,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A portal refusal: a parsed object (not JSON text) with a field `exception`. */
 export function isPortalFault(value: unknown): value is PortalFault {
-  return isRecord(value) && typeof value['exception'] === 'string';
+  return isRecord(value) && 'exception' in value;
+}
+
+/** The object that a portal answer's JSON text holds; null when it holds no object. */
+export function parsePortalObject(body: unknown): Record<string, unknown> | null {
+  if (typeof body !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The non-empty `error.message` of a failure body, if it has one. */

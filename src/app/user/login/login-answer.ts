@@ -1,7 +1,4 @@
-/** The portal's refusal: an object (not JSON text) with an `exception`. */
-export function isPortalFault(body: unknown): body is { exception: unknown } {
-  return typeof body === 'object' && body !== null && 'exception' in body;
-}
+import { parsePortalObject } from '../../core/rest/answers';
 
 /** The fields of the portal's sign-in answer that the sign-in reads. */
 export interface SignInAnswer {
@@ -17,16 +14,7 @@ export interface SignInAnswer {
 
 /** The sign-in answer from its JSON text; null when the text is no JSON object. */
 export function parseSignInAnswer(body: unknown): SignInAnswer | null {
-  if (typeof body !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as SignInAnswer)
-    : null;
+  return parsePortalObject(body);
 }
 
 /** A value of the answer as text: numbers turned into text, anything missing as empty text. */

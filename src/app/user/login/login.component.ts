@@ -17,6 +17,7 @@ import {
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
+import { isPortalFault } from '../../core/rest/answers';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
@@ -26,7 +27,7 @@ import { modelFactory } from '../../common/forms/model-factory';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header';
 import { fingerprintAuthenticationFactory } from './fingerprint-authentication.service';
-import { asFlag, asText, isPortalFault, parseSignInAnswer } from './login-answer';
+import { asFlag, asText, parseSignInAnswer } from './login-answer';
 import { errorCode, requestFailure } from './request-failure';
 import { User, type SignInUser } from './user';
 
