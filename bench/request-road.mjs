@@ -82,17 +82,35 @@ try {
     return ok ? 'ok' : 'MISSED';
   };
   const us = (v) => `${v.toFixed(1)} µs`;
-  printTable(`Request road (${N} requests in flight, each answered 440 once, then normally; fake backend)`, [
-    ['measure', 'value', 'target', ''],
-    ['refresh requests sent', storm.refreshRequests, 1, check(storm.refreshRequests, 1)],
-    ['requests lost (not answered)', storm.lost, 0, check(storm.lost, 0)],
-    ['requests duplicated (sent more than twice)', storm.duplicated, 0, check(storm.duplicated, 0)],
-    ['answers given to the wrong caller', storm.wrongAnswers, 0, check(storm.wrongAnswers, 0)],
-    ['all answered after', `${storm.totalMs.toFixed(1)} ms`, '', ''],
-    [`gateway's added time per request, median of ${cost.samples}`, us(cost.addedMedianUs), '', ''],
-    ['  through the gateway / bare HTTP client', `${us(cost.gatewayMedianUs)} / ${us(cost.bareMedianUs)}`, '', ''],
-    ['bundling the sources (esbuild)', `${buildMs.toFixed(0)} ms`, '', ''],
-  ]);
+  printTable(
+    `Request road (${N} requests in flight, each answered 440 once, then normally; fake backend)`,
+    [
+      ['measure', 'value', 'target', ''],
+      ['refresh requests sent', storm.refreshRequests, 1, check(storm.refreshRequests, 1)],
+      ['requests lost (not answered)', storm.lost, 0, check(storm.lost, 0)],
+      [
+        'requests duplicated (sent more than twice)',
+        storm.duplicated,
+        0,
+        check(storm.duplicated, 0),
+      ],
+      ['answers given to the wrong caller', storm.wrongAnswers, 0, check(storm.wrongAnswers, 0)],
+      ['all answered after', `${storm.totalMs.toFixed(1)} ms`, '', ''],
+      [
+        `gateway's added time per request, median of ${cost.samples}`,
+        us(cost.addedMedianUs),
+        '',
+        '',
+      ],
+      [
+        '  through the gateway / bare HTTP client',
+        `${us(cost.gatewayMedianUs)} / ${us(cost.bareMedianUs)}`,
+        '',
+        '',
+      ],
+      ['bundling the sources (esbuild)', `${buildMs.toFixed(0)} ms`, '', ''],
+    ],
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

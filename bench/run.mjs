@@ -58,7 +58,8 @@ async function signInLoad() {
       const loaded = new Map();
       page.on('response', (res) => {
         const url = new URL(res.url());
-        if (url.origin === baseUrl && /\.(js|css)$/.test(url.pathname)) loaded.set(url.pathname, true);
+        if (url.origin === baseUrl && /\.(js|css)$/.test(url.pathname))
+          loaded.set(url.pathname, true);
       });
       await page.goto(`${baseUrl}/login`, { waitUntil: 'commit' });
       await page.waitForFunction(
@@ -92,11 +93,23 @@ async function signInLoad() {
   const kb = (n) => (n / 1024).toFixed(1);
   printTable('Sign-in screen load (production build, 360x740, 4x CPU slowdown)', [
     ['measure', 'value', 'target'],
-    ['JS loaded, gzip', `${kb(js)} KB (${[...assets.keys()].filter((f) => f.endsWith('.js')).length} files)`, ''],
+    [
+      'JS loaded, gzip',
+      `${kb(js)} KB (${[...assets.keys()].filter((f) => f.endsWith('.js')).length} files)`,
+      '',
+    ],
     ['CSS loaded, gzip', `${kb(css)} KB`, ''],
     ['JS + CSS, gzip', `${kb(js + css)} KB`, `<= ${TARGET_KB} KB`],
-    [`interactive form, median of ${RUNS}`, `${Math.round(median(times))} ms`, `<= ${TARGET_MS} ms`],
-    ['interactive form, min / max', `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`, ''],
+    [
+      `interactive form, median of ${RUNS}`,
+      `${Math.round(median(times))} ms`,
+      `<= ${TARGET_MS} ms`,
+    ],
+    [
+      'interactive form, min / max',
+      `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`,
+      '',
+    ],
   ]);
 }
 

@@ -122,7 +122,8 @@ export async function startHarness() {
 /** Waits until the busy indicator is hidden. */
 export async function waitForIdle(page, timeout = 10_000) {
   await page.waitForFunction(
-    () => [...document.querySelectorAll('.cs-loader')].every((el) => el.classList.contains('hidden')),
+    () =>
+      [...document.querySelectorAll('.cs-loader')].every((el) => el.classList.contains('hidden')),
     null,
     { timeout },
   );
@@ -138,7 +139,11 @@ export async function waitForPath(page, expected, timeout = 10_000) {
  * after a sign-in: the session objects in local storage (text values as Base64) and the
  * password in the e2e build's secure store.
  */
-export async function seedSession(page, role, { username = `${role}@quillonridge.example`, password = 'Secret2026' } = {}) {
+export async function seedSession(
+  page,
+  role,
+  { username = `${role}@quillonridge.example`, password = 'Secret2026' } = {},
+) {
   await page.addInitScript(
     ({ role, username, password }) => {
       if (sessionStorage.getItem('orq-e2e-seeded')) return;
@@ -157,7 +162,10 @@ export async function seedSession(page, role, { username = `${role}@quillonridge
         }),
       );
       localStorage.setItem('myAppSessionAuth', JSON.stringify({ accessToken: b64('PlaceHolder') }));
-      localStorage.setItem('myAppSessionlogin', JSON.stringify({ loginUserKey: b64(username), rememberMe: true }));
+      localStorage.setItem(
+        'myAppSessionlogin',
+        JSON.stringify({ loginUserKey: b64(username), rememberMe: true }),
+      );
       sessionStorage.setItem('orq-e2e-secure:password', password);
     },
     { role, username, password },

@@ -15,7 +15,8 @@ const SERVICE = { username: 'service.account@quillonridge.example', password: 'S
 const PLACEHOLDER = 'PlaceHolder';
 const NEW_PASSWORD = 'Fresh/2027?';
 
-const basic = ({ username, password }) => `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
+const basic = ({ username, password }) =>
+  `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
 
 let h;
 before(async () => {
@@ -49,17 +50,20 @@ async function submitNewPassword(page) {
   await page.click('button[type="submit"]');
 }
 
-const isReset = (r) => r.server === 'portal' && r.method === 'GET' && r.path.includes('/reset-password/');
+const isReset = (r) =>
+  r.server === 'portal' && r.method === 'GET' && r.path.includes('/reset-password/');
 const isRefresh = (r) => r.server === 'api' && r.method === 'POST' && r.path === LOGIN_PATH;
 
 describe('the request road against the stand-in', () => {
-  it('a signed-in session\'s request carries orq_application_id 22, X-API-Key and its own credentials', async () => {
+  it("a signed-in session's request carries orq_application_id 22, X-API-Key and its own credentials", async () => {
     const { page, consoleLines } = await signedInOnReset();
     await submitNewPassword(page);
     await waitForPath(page, '/openSearches');
 
     const log = await h.control.requests();
-    const signIn = log.find((r) => r.server === 'portal' && r.method === 'POST' && r.path === LOGIN_PATH);
+    const signIn = log.find(
+      (r) => r.server === 'portal' && r.method === 'POST' && r.path === LOGIN_PATH,
+    );
     assert.ok(signIn, 'the sign-in reached the portal');
     assert.equal(signIn.headers['orq_application_id'], '22');
     assert.equal(signIn.headers['x-api-key'], API_KEY);
@@ -88,7 +92,13 @@ describe('the request road against the stand-in', () => {
 
   it('a 440 from the stand-in is refreshed once and the request answered, still with its own credentials', async () => {
     const { page } = await signedInOnReset();
-    await h.control.next({ server: 'portal', method: 'GET', path: RESET_PATH, status: 440, times: 1 });
+    await h.control.next({
+      server: 'portal',
+      method: 'GET',
+      path: RESET_PATH,
+      status: 440,
+      times: 1,
+    });
     await submitNewPassword(page);
     // The answer of the request sent again is the portal's success: the app goes home.
     await waitForPath(page, '/openSearches');

@@ -31,14 +31,21 @@ for (const name of ['NEWAPIURL', 'ATRIUMURL', 'INTERVIEWURL', 'WEBSITEURL']) {
   }
 }
 
-const body = SETTINGS.map((name) => `  ${name}: ${JSON.stringify(process.env[`ORQ_${name}`])},`).join('\n');
+const body = SETTINGS.map(
+  (name) => `  ${name}: ${JSON.stringify(process.env[`ORQ_${name}`])},`,
+).join('\n');
 writeFileSync(
   path.join(root, 'src', 'environments', 'environment.deploy.ts'),
   `// Written by scripts/build-deploy.mjs; never commit this file.\nexport const environment = {\n${body}\n} as const;\n`,
 );
 const res = spawnSync(
   process.execPath,
-  [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', '--configuration', 'production,deploy'],
+  [
+    path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
+    'build',
+    '--configuration',
+    'production,deploy',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 process.exit(res.status ?? 1);

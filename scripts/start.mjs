@@ -19,7 +19,11 @@ function newestMtime(dir) {
 
 const stale =
   !existsSync(built) ||
-  statSync(built).mtimeMs < Math.max(newestMtime(path.join(root, 'src')), statSync(path.join(root, 'angular.json')).mtimeMs);
+  statSync(built).mtimeMs <
+    Math.max(
+      newestMtime(path.join(root, 'src')),
+      statSync(path.join(root, 'angular.json')).mtimeMs,
+    );
 if (stale) {
   const res = spawnSync(
     process.execPath,

@@ -55,9 +55,13 @@ export async function startServers({
   }
   const context = { store: new Store(), settings: loadSettings(), urls: {} };
   const api = http.createServer(createHandler('api', [...apiSessionRoutes, ...apiRoutes], context));
-  const portal = http.createServer(createHandler('portal', [...portalSessionRoutes, ...portalRoutes], context));
+  const portal = http.createServer(
+    createHandler('portal', [...portalSessionRoutes, ...portalRoutes], context),
+  );
   const app =
-    appPort !== null && appPort !== undefined && appDir ? http.createServer(await createStaticHandler(appDir)) : null;
+    appPort !== null && appPort !== undefined && appDir
+      ? http.createServer(await createStaticHandler(appDir))
+      : null;
   const servers = [api, portal, app].filter(Boolean);
   const close = () => Promise.all(servers.map(closeServer)).then(() => undefined);
 

@@ -31,7 +31,11 @@ const running = await startServers({
 
 console.log(`newer REST API  ${running.apiUrl}`);
 console.log(`portal          ${running.portalUrl}`);
-console.log(hasApp ? `web app         ${running.appUrl}` : 'web app         not served (no build in dist/orq-app)');
+console.log(
+  hasApp
+    ? `web app         ${running.appUrl}`
+    : 'web app         not served (no build in dist/orq-app)',
+);
 console.log(`control         ${running.apiUrl}/__control/ (next, reset, requests)`);
 
 let stopping = false;

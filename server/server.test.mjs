@@ -28,7 +28,8 @@ const gateway = (authorization, extra = {}) => ({
 });
 
 /** A JSON text in a path slot, written as the app writes it (legacy escapes stay). */
-const pathText = (record) => JSON.stringify(record).replace(/[ "{}/?#]|[^\u0020-\u007e]/g, (c) => encodeURIComponent(c));
+const pathText = (record) =>
+  JSON.stringify(record).replace(/[ "{}/?#]|[^\u0020-\u007e]/g, (c) => encodeURIComponent(c));
 
 let servers;
 let appDir;
@@ -52,7 +53,11 @@ function signInForm(username, password) {
 }
 
 async function signIn(username, password, authorization = basic(username, password)) {
-  const res = await portal(LOGIN, { method: 'POST', body: signInForm(username, password), headers: gateway(authorization) });
+  const res = await portal(LOGIN, {
+    method: 'POST',
+    body: signInForm(username, password),
+    headers: gateway(authorization),
+  });
   assert.equal(res.status, 200);
   return res.json();
 }
@@ -71,21 +76,105 @@ beforeEach(() => control('reset', {}));
 
 describe('checks of the real servers', () => {
   const cases = [
-    ['no API key', 'api', '/api/atrium/searches/srch-2001/vorn', { orq_application_id: '22', Authorization: PLACEHOLDER }, 401],
-    ['wrong API key', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER, { 'X-API-Key': 'nope' }), 401],
-    ['wrong application id', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER, { orq_application_id: '21' }), 400],
-    ['token operation with the placeholder', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(PLACEHOLDER), 200],
-    ['token operation with an unknown token', 'api', '/api/atrium/searches/srch-2001/vorn', gateway('Bearer forged'), 401],
-    ['token operation with Basic', 'api', '/api/atrium/searches/srch-2001/vorn', gateway(CLIENT), 401],
-    ['user operation with a demo user', 'api', '/api/picklists/protected/timezone', gateway(MEMBER), 200],
-    ['user operation with a wrong password', 'api', '/api/picklists/protected/timezone', gateway(basic('member@quillonridge.example', 'x')), 401],
-    ['user operation with the token', 'api', '/api/picklists/protected/timezone', gateway(PLACEHOLDER), 401],
-    ['service operation with a user', 'portal', `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`, gateway(CLIENT), 401],
-    ['service operation with the service account', 'portal', `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`, gateway(SERVICE), 200],
-    ['profile image with the key alone', 'api', '/api/atrium/partners/usr-501/profile-image', { 'x-api-key': settings.XAPIKEY }, 200],
+    [
+      'no API key',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      { orq_application_id: '22', Authorization: PLACEHOLDER },
+      401,
+    ],
+    [
+      'wrong API key',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      gateway(PLACEHOLDER, { 'X-API-Key': 'nope' }),
+      401,
+    ],
+    [
+      'wrong application id',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      gateway(PLACEHOLDER, { orq_application_id: '21' }),
+      400,
+    ],
+    [
+      'token operation with the placeholder',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      gateway(PLACEHOLDER),
+      200,
+    ],
+    [
+      'token operation with an unknown token',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      gateway('Bearer forged'),
+      401,
+    ],
+    [
+      'token operation with Basic',
+      'api',
+      '/api/atrium/searches/srch-2001/vorn',
+      gateway(CLIENT),
+      401,
+    ],
+    [
+      'user operation with a demo user',
+      'api',
+      '/api/picklists/protected/timezone',
+      gateway(MEMBER),
+      200,
+    ],
+    [
+      'user operation with a wrong password',
+      'api',
+      '/api/picklists/protected/timezone',
+      gateway(basic('member@quillonridge.example', 'x')),
+      401,
+    ],
+    [
+      'user operation with the token',
+      'api',
+      '/api/picklists/protected/timezone',
+      gateway(PLACEHOLDER),
+      401,
+    ],
+    [
+      'service operation with a user',
+      'portal',
+      `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`,
+      gateway(CLIENT),
+      401,
+    ],
+    [
+      'service operation with the service account',
+      'portal',
+      `${LOGIN_SERVICE}/send-forgot-password/email/client%40quillonridge.example`,
+      gateway(SERVICE),
+      200,
+    ],
+    [
+      'profile image with the key alone',
+      'api',
+      '/api/atrium/partners/usr-501/profile-image',
+      { 'x-api-key': settings.XAPIKEY },
+      200,
+    ],
     ['profile image without the key', 'api', '/api/atrium/partners/usr-501/profile-image', {}, 401],
-    ['resume download with the key alone', 'api', '/api/atrium/candidate/resumes/42/download', { 'x-api-key': settings.XAPIKEY }, 200],
-    ['document download without headers', 'portal', '/documents/8001/Position_Specification.pdf', {}, 200],
+    [
+      'resume download with the key alone',
+      'api',
+      '/api/atrium/candidate/resumes/42/download',
+      { 'x-api-key': settings.XAPIKEY },
+      200,
+    ],
+    [
+      'document download without headers',
+      'portal',
+      '/documents/8001/Position_Specification.pdf',
+      {},
+      200,
+    ],
     ['unknown path', 'api', '/api/atrium/nothing', gateway(PLACEHOLDER), 404],
   ];
   for (const [name, server, p, headers, status] of cases) {
@@ -106,7 +195,10 @@ describe('checks of the real servers', () => {
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4300');
-    assert.match(res.headers.get('access-control-allow-headers'), /orq_application_id, X-API-Key, Authorization, Content-Type/);
+    assert.match(
+      res.headers.get('access-control-allow-headers'),
+      /orq_application_id, X-API-Key, Authorization, Content-Type/,
+    );
     assert.match(res.headers.get('access-control-allow-methods'), /PATCH/);
   });
 });
@@ -120,7 +212,14 @@ describe('portal answers as JSON text', () => {
     assert.equal(typeof answer.portalUserId, 'number');
     assert.equal(typeof answer.organizationGroupId, 'number');
     assert.deepEqual(Object.keys(answer).sort(), [
-      'authenticate', 'clientId', 'fullName', 'isResetPasswordRequired', 'organizationGroupId', 'portalUserId', 'role', 'slfUserId',
+      'authenticate',
+      'clientId',
+      'fullName',
+      'isResetPasswordRequired',
+      'organizationGroupId',
+      'portalUserId',
+      'role',
+      'slfUserId',
     ]);
   });
 
@@ -128,7 +227,11 @@ describe('portal answers as JSON text', () => {
     for (const [user, password, header] of [
       ['member@quillonridge.example', 'wrong', undefined],
       ['nobody@quillonridge.example', 'Member2026', undefined],
-      ['member@quillonridge.example', 'Member2026', basic('client@quillonridge.example', 'Client2026')],
+      [
+        'member@quillonridge.example',
+        'Member2026',
+        basic('client@quillonridge.example', 'Client2026'),
+      ],
     ]) {
       const body = await signIn(user, password, header);
       assert.deepEqual(body, { exception: 'Authenticated access required' });
@@ -137,7 +240,9 @@ describe('portal answers as JSON text', () => {
 
   test('reset password changes the password until the next reset', async () => {
     const reset = (a, b) =>
-      portal(`${LOGIN_SERVICE}/reset-password/user-id/30103/password/${a}/confirm-password/${b}`, { headers: gateway(SERVICE) })
+      portal(`${LOGIN_SERVICE}/reset-password/user-id/30103/password/${a}/confirm-password/${b}`, {
+        headers: gateway(SERVICE),
+      })
         .then((r) => r.json())
         .then(JSON.parse);
     assert.equal((await reset('One%201', 'Two%202')).response, 'fail');
@@ -146,7 +251,11 @@ describe('portal answers as JSON text', () => {
     const answer = JSON.parse(await signIn('newclient@quillonridge.example', 'Néw/1'));
     assert.equal(answer.isResetPasswordRequired, false);
     await control('reset', {});
-    assert.equal(JSON.parse(await signIn('newclient@quillonridge.example', 'Welcome2026')).isResetPasswordRequired, true);
+    assert.equal(
+      JSON.parse(await signIn('newclient@quillonridge.example', 'Welcome2026'))
+        .isResetPasswordRequired,
+      true,
+    );
   });
 
   test('feedback round trip keeps legacy-escaped text, quotes and percent signs', async () => {
@@ -166,16 +275,22 @@ describe('portal answers as JSON text', () => {
       { headers: gateway(CLIENT) },
     );
     assert.deepEqual(JSON.parse(await save.json()), { success: 'true' });
-    const list = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3002' })}`, {
-      headers: gateway(CLIENT),
-    }).then((r) => r.json());
+    const list = await portal(
+      `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3002' })}`,
+      {
+        headers: gateway(CLIENT),
+      },
+    ).then((r) => r.json());
     assert.equal(JSON.parse(list)[0].comments, text);
   });
 
   test('a candidate without comments gets an empty text', async () => {
-    const res = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3006' })}`, {
-      headers: gateway(CLIENT),
-    });
+    const res = await portal(
+      `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3006' })}`,
+      {
+        headers: gateway(CLIENT),
+      },
+    );
     assert.equal(await res.json(), '');
   });
 
@@ -192,17 +307,24 @@ describe('portal answers as JSON text', () => {
     form.append('fileName', 'notes.txt');
     form.append('folderId', '7003');
     form.append('organizationName', 'Halvorsen Maritime');
-    const upload = await portal(`${LOGIN_SERVICE}/save-document-to-portal/`, { method: 'POST', body: form, headers: gateway(CLIENT) });
+    const upload = await portal(`${LOGIN_SERVICE}/save-document-to-portal/`, {
+      method: 'POST',
+      body: form,
+      headers: gateway(CLIENT),
+    });
     assert.equal(JSON.parse(await upload.json()).response, 'success');
     const [doc] = (await listing())['Status Reports'].attributes;
     assert.equal(doc.fileName, 'notes.txt');
     assert.equal(await fetch(doc.downloadURL).then((r) => r.text()), 'hello');
 
-    const del = await portal(`${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/${doc.fileEntryId}`, {
-      method: 'POST',
-      headers: gateway(CLIENT, { 'content-type': 'application/json' }),
-      body: '{}',
-    });
+    const del = await portal(
+      `${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/${doc.fileEntryId}`,
+      {
+        method: 'POST',
+        headers: gateway(CLIENT, { 'content-type': 'application/json' }),
+        body: '{}',
+      },
+    );
     assert.equal(JSON.parse(await del.json()).response, 'Success');
     assert.deepEqual((await listing())['Status Reports'].attributes, []);
   });
@@ -210,10 +332,19 @@ describe('portal answers as JSON text', () => {
 
 describe('reports', () => {
   test('a status report is a real PDF with exact cross-references', async () => {
-    const params = { searchId: 'srch-2001', locale: 'es_ES', reportType: 'StatusReport', pageSize: 'A4', timeZoneObj: { type: 'Europe/Madrid' } };
-    const res = await portal(`${REPORT}/get-weekly-client-update-report-base64-encoded?params=${encodeURIComponent(JSON.stringify(params))}`, {
-      headers: gateway(SERVICE),
-    });
+    const params = {
+      searchId: 'srch-2001',
+      locale: 'es_ES',
+      reportType: 'StatusReport',
+      pageSize: 'A4',
+      timeZoneObj: { type: 'Europe/Madrid' },
+    };
+    const res = await portal(
+      `${REPORT}/get-weekly-client-update-report-base64-encoded?params=${encodeURIComponent(JSON.stringify(params))}`,
+      {
+        headers: gateway(SERVICE),
+      },
+    );
     const answer = JSON.parse(await res.json());
     assert.match(answer.fileName, / .*\.pdf$/);
     const pdf = Buffer.from(answer.base64EncodedString, 'base64');
@@ -223,49 +354,75 @@ describe('reports', () => {
     assert.ok(text.trimEnd().endsWith('%%EOF'));
     const xrefAt = Number(/startxref\n(\d+)/.exec(text)[1]);
     assert.ok(text.startsWith('xref', xrefAt));
-    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    offsets.forEach((offset, i) => assert.ok(text.startsWith(`${i + 1} 0 obj`, offset), `object ${i + 1}`));
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((offset, i) =>
+      assert.ok(text.startsWith(`${i + 1} 0 obj`, offset), `object ${i + 1}`),
+    );
     assert.match(text, /MediaBox \[0 0 595 842\]/);
   });
 
   test('no PDF text for an unknown candidate, a fault for params that are no JSON', async () => {
-    const res = await portal(`${REPORT}/download-cultural-alignment-report?params=${encodeURIComponent('{"candidateId":"none"}')}`, {
-      headers: gateway(CLIENT),
-    });
+    const res = await portal(
+      `${REPORT}/download-cultural-alignment-report?params=${encodeURIComponent('{"candidateId":"none"}')}`,
+      {
+        headers: gateway(CLIENT),
+      },
+    );
     const answer = JSON.parse(await res.json());
     assert.equal(answer.base64EncodedString, '');
     assert.ok(answer.message);
-    const bad = await portal(`${REPORT}/download-cultural-alignment-report?params=%7B`, { headers: gateway(CLIENT) });
+    const bad = await portal(`${REPORT}/download-cultural-alignment-report?params=%7B`, {
+      headers: gateway(CLIENT),
+    });
     assert.equal(typeof (await bad.json()).exception, 'string');
   });
 });
 
 describe('token refresh', () => {
   const refresh = (authorization, body) =>
-    api(LOGIN, { method: 'POST', headers: gateway(authorization, { 'content-type': 'application/json' }), body: JSON.stringify(body) });
+    api(LOGIN, {
+      method: 'POST',
+      headers: gateway(authorization, { 'content-type': 'application/json' }),
+      body: JSON.stringify(body),
+    });
 
   test('the placeholder gets a token pair; the access token opens token operations', async () => {
     const res = await refresh(PLACEHOLDER, { grantType: 'accessToken' });
     assert.equal(res.status, 200);
     const { accessToken, refreshToken } = await res.json();
     assert.ok(accessToken && refreshToken && accessToken !== refreshToken);
-    const vorn = await api('/api/atrium/searches/srch-2001/vorn', { headers: gateway(`Bearer ${accessToken}`) });
+    const vorn = await api('/api/atrium/searches/srch-2001/vorn', {
+      headers: gateway(`Bearer ${accessToken}`),
+    });
     assert.equal(vorn.status, 200);
     // A refresh token serves once.
-    assert.equal((await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status, 200);
-    assert.equal((await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status, 401);
+    assert.equal(
+      (await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status,
+      200,
+    );
+    assert.equal(
+      (await refresh(`Bearer ${refreshToken}`, { grantType: 'accessToken', refreshToken })).status,
+      401,
+    );
   });
 
   test('refusals', async () => {
     assert.equal((await refresh('Bearer forged', { grantType: 'accessToken' })).status, 401);
     assert.equal((await refresh(PLACEHOLDER, { grantType: 'password' })).status, 400);
-    assert.equal((await refresh(PLACEHOLDER, { grantType: 'accessToken', refreshToken: 'forged' })).status, 401);
+    assert.equal(
+      (await refresh(PLACEHOLDER, { grantType: 'accessToken', refreshToken: 'forged' })).status,
+      401,
+    );
   });
 
   test('issued tokens end with a reset', async () => {
     const { accessToken } = await (await refresh(PLACEHOLDER, { grantType: 'accessToken' })).json();
     await control('reset', {});
-    const res = await api('/api/atrium/searches/srch-2001/vorn', { headers: gateway(`Bearer ${accessToken}`) });
+    const res = await api('/api/atrium/searches/srch-2001/vorn', {
+      headers: gateway(`Bearer ${accessToken}`),
+    });
     assert.equal(res.status, 401);
   });
 });
@@ -280,15 +437,30 @@ describe('time-zone list', () => {
     return offset === 'GMT' ? 'GMT+0000' : offset.replace(':', '');
   };
 
-  for (const zone of ['Etc/UTC', 'America/Sao_Paulo', 'America/New_York', 'Europe/Madrid', 'Asia/Kolkata', 'America/Argentina/Buenos_Aires']) {
+  for (const zone of [
+    'Etc/UTC',
+    'America/Sao_Paulo',
+    'America/New_York',
+    'Europe/Madrid',
+    'Asia/Kolkata',
+    'America/Argentina/Buenos_Aires',
+  ]) {
     test(`a device in ${zone} finds its entry, and its name re-matches it`, async () => {
-      const list = await api('/api/picklists/protected/timezone', { headers: gateway(CLIENT) }).then((r) => r.json());
+      const list = await api('/api/picklists/protected/timezone', {
+        headers: gateway(CLIENT),
+      }).then((r) => r.json());
       const city = zone.split('/')[1];
-      const matches = list.filter((e) => tokenOf(e.name) === deviceToken(zone) && e.type.includes(city));
+      const matches = list.filter(
+        (e) => tokenOf(e.name) === deviceToken(zone) && e.type.includes(city),
+      );
       assert.equal(matches.at(-1)?.type, zone);
       const chosen = matches.at(-1).name;
       const chosenCity = chosen.split('/')[1].replace(')', '');
-      const rematch = list.filter((e) => tokenOf(e.name) === chosen.split(' ')[0].replace(/[()[\]{}:]/g, '') && e.type.includes(chosenCity));
+      const rematch = list.filter(
+        (e) =>
+          tokenOf(e.name) === chosen.split(' ')[0].replace(/[()[\]{}:]/g, '') &&
+          e.type.includes(chosenCity),
+      );
       assert.equal(rematch.at(-1).type, zone);
     });
   }
@@ -299,7 +471,14 @@ describe('control endpoint', () => {
 
   test('overrides queue in order, apply before the checks, keep CORS', async () => {
     await control('next', { path: VORN, status: 440 });
-    await control('next', { server: 'api', method: 'GET', path: '/api/atrium/searches/*', status: 500, body: { error: { message: 'boom' } }, times: 2 });
+    await control('next', {
+      server: 'api',
+      method: 'GET',
+      path: '/api/atrium/searches/*',
+      status: 500,
+      body: { error: { message: 'boom' } },
+      times: 2,
+    });
     const statuses = [];
     for (let i = 0; i < 4; i++) {
       const res = await api(VORN, { headers: { Origin: 'http://127.0.0.1:4300' } });
@@ -317,7 +496,9 @@ describe('control endpoint', () => {
     assert.deepEqual(await fault.json(), { exception: 'x' });
 
     await control('next', { path: `${REPORT}/get-client-feedback/params/*`, raw: '"{not json' });
-    const raw = await portal(`${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3001' })}`);
+    const raw = await portal(
+      `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3001' })}`,
+    );
     assert.equal(await raw.text(), '"{not json');
 
     await control('next', { path: VORN, delay: 150 });
@@ -329,12 +510,17 @@ describe('control endpoint', () => {
 
   test('the log holds what both servers received; reset empties it', async () => {
     await signIn('client@quillonridge.example', 'Client2026');
-    await api('/api/atrium/searches/srch-2001/candidates?stage=Placement&stage=ORQ%20Interview', { headers: gateway(PLACEHOLDER) });
+    await api('/api/atrium/searches/srch-2001/candidates?stage=Placement&stage=ORQ%20Interview', {
+      headers: gateway(PLACEHOLDER),
+    });
     const log = await control('requests');
     assert.equal(log.length, 2);
     assert.equal(log[0].server, 'portal');
     assert.equal(log[0].headers.authorization, CLIENT);
-    assert.deepEqual(log[0].body, { username: 'client@quillonridge.example', password: 'Client2026' });
+    assert.deepEqual(log[0].body, {
+      username: 'client@quillonridge.example',
+      password: 'Client2026',
+    });
     assert.deepEqual(log[1].query, { stage: ['Placement', 'ORQ Interview'] });
     assert.equal(log[1].path, '/api/atrium/searches/srch-2001/candidates');
     await control('reset', {});
@@ -342,10 +528,16 @@ describe('control endpoint', () => {
   });
 
   test('refuses browser pages and bad overrides', async () => {
-    const fromPage = await api('/__control/requests', { headers: { Origin: 'http://evil.example' } });
+    const fromPage = await api('/__control/requests', {
+      headers: { Origin: 'http://evil.example' },
+    });
     assert.equal(fromPage.status, 403);
     assert.equal(fromPage.headers.get('access-control-allow-origin'), null);
-    const bad = await api('/__control/next', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"no-slash"}' });
+    const bad = await api('/__control/next', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"path":"no-slash"}',
+    });
     assert.equal(bad.status, 400);
   });
 });
@@ -359,7 +551,9 @@ describe('web app', () => {
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (c) => (text += c));
-          res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], text }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode, type: res.headers['content-type'], text }),
+          );
         })
         .on('error', reject);
     });

@@ -46,10 +46,19 @@ class FakeBackend implements HttpBackend {
         if (cancelled) return;
         const { status, body } = this.answer(req);
         if (status === 200) {
-          subscriber.next(new HttpResponse({ status, body, url: req.url, headers: new HttpHeaders() }));
+          subscriber.next(
+            new HttpResponse({ status, body, url: req.url, headers: new HttpHeaders() }),
+          );
           subscriber.complete();
         } else {
-          subscriber.error(new HttpErrorResponse({ status, error: body, url: req.url, statusText: 'Login Time-out' }));
+          subscriber.error(
+            new HttpErrorResponse({
+              status,
+              error: body,
+              url: req.url,
+              statusText: 'Login Time-out',
+            }),
+          );
         }
       };
       if (this.delay === 'macrotask') setTimeout(answer, 1);
@@ -63,11 +72,15 @@ class FakeBackend implements HttpBackend {
   private answer(req: HttpRequest<unknown>): { status: number; body: unknown } {
     if (req.url === REFRESH_URL) {
       this.refreshRequests++;
-      return { status: 200, body: { accessToken: NEW_TOKEN, refreshToken: `refresh-${this.refreshRequests}` } };
+      return {
+        status: 200,
+        body: { accessToken: NEW_TOKEN, refreshToken: `refresh-${this.refreshRequests}` },
+      };
     }
     this.sends.set(req.url, (this.sends.get(req.url) ?? 0) + 1);
     // Expired until the token has been refreshed: every request is answered 440 once.
-    if (req.headers.get('Authorization') !== `Bearer ${NEW_TOKEN}`) return { status: 440, body: null };
+    if (req.headers.get('Authorization') !== `Bearer ${NEW_TOKEN}`)
+      return { status: 440, body: null };
     return { status: 200, body: { url: req.url } };
   }
 }
@@ -145,7 +158,10 @@ export async function storm(n: number): Promise<StormResult> {
       if (body?.url !== urls[i]) wrongAnswers++;
     });
     // Each request goes out twice: once answered 440, once more after the refresh.
-    const duplicated = urls.reduce((sum, url) => sum + Math.max(0, (backend.sends.get(url) ?? 0) - 2), 0);
+    const duplicated = urls.reduce(
+      (sum, url) => sum + Math.max(0, (backend.sends.get(url) ?? 0) - 2),
+      0,
+    );
     return {
       requests: n,
       refreshRequests: backend.refreshRequests,

@@ -30,7 +30,8 @@ function single(query, name) {
 
 function requiredQuery(query, name) {
   const value = single(query, name);
-  if (value === undefined || value === '') throw new HttpError(400, `The query value "${name}" is required.`);
+  if (value === undefined || value === '')
+    throw new HttpError(400, `The query value "${name}" is required.`);
   return value;
 }
 
@@ -42,7 +43,8 @@ function visibleCandidates(store, searchId) {
 function metrics({ store, params }) {
   findSearch(store, params.searchId);
   const counts = new Map();
-  for (const c of visibleCandidates(store, params.searchId)) counts.set(c.stage, (counts.get(c.stage) || 0) + 1);
+  for (const c of visibleCandidates(store, params.searchId))
+    counts.set(c.stage, (counts.get(c.stage) || 0) + 1);
   const rows = [...counts].map(([stage, count]) => ({ stage, count }));
   rows.sort((a, b) => STAGE_ORDER.indexOf(a.stage) - STAGE_ORDER.indexOf(b.stage));
   return { json: rows };
@@ -61,20 +63,37 @@ function declinedReasons({ store, params }) {
 
 function notificationDetails({ store, params }) {
   const search = findSearch(store, params.searchId);
-  return { json: { search_id: search.id, start_date: search.start_date, next_status_call: search.next_status_call } };
+  return {
+    json: {
+      search_id: search.id,
+      start_date: search.start_date,
+      next_status_call: search.next_status_call,
+    },
+  };
 }
 
 function candidatesByBody({ store, params, body }) {
   findSearch(store, params.searchId);
-  const request = body.kind === 'json' && body.value && typeof body.value === 'object' ? body.value : undefined;
-  if (!request || !Array.isArray(request.stage) || !request.stage.every((s) => typeof s === 'string')) {
+  const request =
+    body.kind === 'json' && body.value && typeof body.value === 'object' ? body.value : undefined;
+  if (
+    !request ||
+    !Array.isArray(request.stage) ||
+    !request.stage.every((s) => typeof s === 'string')
+  ) {
     throw new HttpError(400, 'The body must hold "stage", a list of stage names.');
   }
   const stages = new Set(request.stage);
   const list = store.data.candidates.filter(
-    (c) => c.search_id === params.searchId && stages.has(c.stage) && !(request.excludeFromAtrium && c.exclude_from_atrium),
+    (c) =>
+      c.search_id === params.searchId &&
+      stages.has(c.stage) &&
+      !(request.excludeFromAtrium && c.exclude_from_atrium),
   );
-  const options = { timeZone: request.timeZone, interviewsNewestFirst: request.clientInterviewDescOrder === true };
+  const options = {
+    timeZone: request.timeZone,
+    interviewsNewestFirst: request.clientInterviewDescOrder === true,
+  };
   return { json: list.map((c) => candidateView(c, store.data, options)) };
 }
 
@@ -90,7 +109,10 @@ function partnerSearches({ store, params, query }) {
   const stage = requiredQuery(query, 'stage');
   const userId = single(query, 'userId') || '';
   const list = store.data.searches.filter(
-    (s) => s.company_id === params.companyId && s.stage === stage && (!userId || teamUserIds(s).includes(userId)),
+    (s) =>
+      s.company_id === params.companyId &&
+      s.stage === stage &&
+      (!userId || teamUserIds(s).includes(userId)),
   );
   return { json: list.map((s) => searchRecord(s, store.data)) };
 }
@@ -98,7 +120,8 @@ function partnerSearches({ store, params, query }) {
 function clientSearches({ store, query, user }) {
   const stage = requiredQuery(query, 'stage');
   const contactId = requiredQuery(query, 'contactId');
-  if (contactId !== user.slfUserId) throw new HttpError(403, 'A client sees only the searches of its own contact.');
+  if (contactId !== user.slfUserId)
+    throw new HttpError(403, 'A client sees only the searches of its own contact.');
   const list = store.data.searches.filter(
     (s) => s.stage === stage && (s.client_team || []).some((row) => row.contact_id === contactId),
   );
@@ -109,7 +132,8 @@ function clientSearches({ store, query, user }) {
 function companies({ store, query, user }) {
   const stage = requiredQuery(query, 'stage');
   const userId = single(query, 'userId') || '';
-  if (userId && userId !== user.slfUserId) throw new HttpError(403, 'The user id is not that of the signed-in user.');
+  if (userId && userId !== user.slfUserId)
+    throw new HttpError(403, 'The user id is not that of the signed-in user.');
   const ids = new Set(
     store.data.searches
       .filter((s) => s.stage === stage && (!userId || teamUserIds(s).includes(userId)))
@@ -137,7 +161,11 @@ function searchClients({ store, params }) {
 function vorn({ store, params }) {
   findSearch(store, params.searchId);
   const brief = store.data.vorn[params.searchId];
-  return { json: brief ? { search_id: params.searchId, ...brief } : { search_id: params.searchId, skills: [], attributes: [] } };
+  return {
+    json: brief
+      ? { search_id: params.searchId, ...brief }
+      : { search_id: params.searchId, skills: [], attributes: [] },
+  };
 }
 
 function timezones({ store }) {
@@ -160,7 +188,8 @@ export function attachment(fileName) {
 
 function resumeDownload({ store, params }) {
   const resume = store.data.resumes.find((r) => String(r.id) === params.resumeId);
-  if (!resume || !resume.file_name) throw new HttpError(404, `No resume with the id "${params.resumeId}".`);
+  if (!resume || !resume.file_name)
+    throw new HttpError(404, `No resume with the id "${params.resumeId}".`);
   const candidate = store.data.candidates.find((c) => c.id === resume.candidate_id);
   const pdf = buildPdf({
     title: `Resume - ${fullName(candidate?.contact) || 'Candidate'}`,
@@ -172,44 +201,107 @@ function resumeDownload({ store, params }) {
       `Uploaded: ${resume.created_date}`,
     ],
   });
-  return { buffer: pdf, contentType: 'application/pdf', headers: { 'Content-Disposition': attachment(resume.file_name) } };
+  return {
+    buffer: pdf,
+    contentType: 'application/pdf',
+    headers: { 'Content-Disposition': attachment(resume.file_name) },
+  };
 }
 
 function partnerImage({ store, params }) {
   const user = store.data['firm-users'].find((u) => u.id === params.partnerId);
   if (!user?.profile_image_id) throw new HttpError(404, 'This person has no profile image.');
-  return { buffer: buildAvatarPng(user.id), contentType: 'image/png', headers: { 'Cache-Control': 'no-store' } };
+  return {
+    buffer: buildAvatarPng(user.id),
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'no-store' },
+  };
 }
 
 function contactImage({ store, params }) {
   const candidate = store.data.candidates.find((c) => c.contact?.id === params.contactId);
-  if (!candidate?.contact.profile_image) throw new HttpError(404, 'This person has no profile image.');
-  return { buffer: buildAvatarPng(params.contactId), contentType: 'image/png', headers: { 'Cache-Control': 'no-store' } };
+  if (!candidate?.contact.profile_image)
+    throw new HttpError(404, 'This person has no profile image.');
+  return {
+    buffer: buildAvatarPng(params.contactId),
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'no-store' },
+  };
 }
 
 // Profile images and resume downloads are plain requests of the app: the API key only.
 const keyOnly = { auth: 'none', appId: false };
 
 export const apiRoutes = [
-  { method: 'GET', path: '/api/atrium/searches/:searchId/candidate-metrics', auth: 'token', handler: metrics },
+  {
+    method: 'GET',
+    path: '/api/atrium/searches/:searchId/candidate-metrics',
+    auth: 'token',
+    handler: metrics,
+  },
   { method: 'GET', path: '/api/picklists/protected/timezone', auth: 'user', handler: timezones },
-  { method: 'POST', path: '/api/atrium/searches/:searchId/candidates', auth: 'token', handler: candidatesByBody },
-  { method: 'GET', path: '/api/atrium/searches/:searchId/candidates', auth: 'token', handler: candidatesByQuery },
+  {
+    method: 'POST',
+    path: '/api/atrium/searches/:searchId/candidates',
+    auth: 'token',
+    handler: candidatesByBody,
+  },
+  {
+    method: 'GET',
+    path: '/api/atrium/searches/:searchId/candidates',
+    auth: 'token',
+    handler: candidatesByQuery,
+  },
   {
     method: 'GET',
     path: '/api/atrium/searches/:searchId/candidate-declined-reason-metrics',
     auth: 'token',
     handler: declinedReasons,
   },
-  { method: 'GET', path: '/api/atrium/searches/:searchId/notification-details', auth: 'token', handler: notificationDetails },
-  { method: 'GET', path: '/api/atrium/partner/companies/:companyId/searches', auth: 'token', handler: partnerSearches },
+  {
+    method: 'GET',
+    path: '/api/atrium/searches/:searchId/notification-details',
+    auth: 'token',
+    handler: notificationDetails,
+  },
+  {
+    method: 'GET',
+    path: '/api/atrium/partner/companies/:companyId/searches',
+    auth: 'token',
+    handler: partnerSearches,
+  },
   { method: 'GET', path: '/api/atrium/client/searches', auth: 'user', handler: clientSearches },
   { method: 'GET', path: '/api/atrium/partner/companies', auth: 'user', handler: companies },
-  { method: 'GET', path: '/api/atrium/searches/:searchId/team-members', auth: 'token', handler: team },
-  { method: 'GET', path: '/api/atrium/candidates/:candidateId/resumes', auth: 'token', handler: resumes },
+  {
+    method: 'GET',
+    path: '/api/atrium/searches/:searchId/team-members',
+    auth: 'token',
+    handler: team,
+  },
+  {
+    method: 'GET',
+    path: '/api/atrium/candidates/:candidateId/resumes',
+    auth: 'token',
+    handler: resumes,
+  },
   { method: 'GET', path: '/api/atrium/searches/:searchId/vorn', auth: 'token', handler: vorn },
   { method: 'GET', path: '/api/conduit/searches/:searchId', auth: 'token', handler: searchClients },
-  { method: 'GET', path: '/api/atrium/partners/:partnerId/profile-image', ...keyOnly, handler: partnerImage },
-  { method: 'GET', path: '/api/atrium/contacts/:contactId/profile-image', ...keyOnly, handler: contactImage },
-  { method: 'GET', path: '/api/atrium/candidate/resumes/:resumeId/download', ...keyOnly, handler: resumeDownload },
+  {
+    method: 'GET',
+    path: '/api/atrium/partners/:partnerId/profile-image',
+    ...keyOnly,
+    handler: partnerImage,
+  },
+  {
+    method: 'GET',
+    path: '/api/atrium/contacts/:contactId/profile-image',
+    ...keyOnly,
+    handler: contactImage,
+  },
+  {
+    method: 'GET',
+    path: '/api/atrium/candidate/resumes/:resumeId/download',
+    ...keyOnly,
+    handler: resumeDownload,
+  },
 ];

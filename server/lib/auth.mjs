@@ -37,7 +37,8 @@ export function checkApplicationId(req) {
 /** The signed-in demo user of a Basic header, or a 401. */
 export function requireUser(req, store) {
   const auth = parseAuthorization(req.headers.authorization);
-  const user = auth?.scheme === 'basic' ? store.authenticate(auth.username, auth.password) : undefined;
+  const user =
+    auth?.scheme === 'basic' ? store.authenticate(auth.username, auth.password) : undefined;
   if (!user) throw new HttpError(401, 'The user name or password is not valid.');
   return user;
 }
@@ -53,7 +54,10 @@ export function requireService(req, settings) {
 
 /** The placeholder token of the sign-in, or an access token issued by a refresh. */
 export function isValidAccessToken(token, store, settings) {
-  return typeof token === 'string' && (sameText(token, settings.PLACEHOLDERTOKEN) || store.accessTokens.has(token));
+  return (
+    typeof token === 'string' &&
+    (sameText(token, settings.PLACEHOLDERTOKEN) || store.accessTokens.has(token))
+  );
 }
 
 export function requireToken(req, store, settings) {

@@ -30,7 +30,8 @@ export function parseOverride(input) {
     throw new HttpError(400, 'status must be a whole number from 100 to 599.');
   }
   if (raw !== undefined && typeof raw !== 'string') throw new HttpError(400, 'raw must be text.');
-  if (raw !== undefined && body !== undefined) throw new HttpError(400, 'Give body or raw, not both.');
+  if (raw !== undefined && body !== undefined)
+    throw new HttpError(400, 'Give body or raw, not both.');
   if (delay !== undefined && !(Number.isFinite(delay) && delay >= 0 && delay <= MAX_DELAY_MS)) {
     throw new HttpError(400, `delay must be a number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
   }

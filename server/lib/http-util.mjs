@@ -106,7 +106,8 @@ export function rawQueryValue(rawQuery, name) {
 function headerParams(value) {
   const params = {};
   for (const match of value.matchAll(/;\s*([^=;\s]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g)) {
-    params[match[1].toLowerCase()] = match[2] !== undefined ? match[2].replace(/\\(.)/g, '$1') : match[3].trim();
+    params[match[1].toLowerCase()] =
+      match[2] !== undefined ? match[2].replace(/\\(.)/g, '$1') : match[3].trim();
   }
   return params;
 }
@@ -135,7 +136,8 @@ export function parseMultipart(body, contentType) {
     const headers = {};
     for (const line of part.subarray(0, headerEnd).toString('utf8').split('\r\n')) {
       const colon = line.indexOf(':');
-      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      if (colon > 0)
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
     }
     const data = part.subarray(headerEnd + 4);
     const disposition = headerParams(headers['content-disposition'] || '');

@@ -25,7 +25,14 @@ function pdfString(text) {
  */
 export function buildPdf({ title, lines = [], pageSize = 'USLetter' }) {
   const [width, height] = PAGE_SIZES[pageSize] || PAGE_SIZES.USLetter;
-  const ops = ['BT', '/F2 18 Tf', `56 ${height - 72} Td`, `${pdfString(title)} Tj`, '/F1 11 Tf', '0 -30 Td'];
+  const ops = [
+    'BT',
+    '/F2 18 Tf',
+    `56 ${height - 72} Td`,
+    `${pdfString(title)} Tj`,
+    '/F1 11 Tf',
+    '0 -30 Td',
+  ];
   for (const line of lines.slice(0, 50)) {
     ops.push(`${pdfString(String(line).slice(0, 95))} Tj`, '0 -15 Td');
   }

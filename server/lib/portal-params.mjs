@@ -7,7 +7,9 @@ import { HttpError, safeDecode } from './http-util.mjs';
  */
 export function legacyUnescape(text) {
   if (typeof text !== 'string') return text;
-  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_, u, x) => String.fromCharCode(parseInt(u ?? x, 16)));
+  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_, u, x) =>
+    String.fromCharCode(parseInt(u ?? x, 16)),
+  );
 }
 
 const UTF8_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
@@ -21,7 +23,7 @@ function decodePathText(raw) {
   return raw.replace(UTF8_RUN, (run) => {
     const bytes = run.match(/%[0-9A-Fa-f]{2}/g).map((e) => parseInt(e.slice(1), 16));
     let out = '';
-    for (let i = 0; i < bytes.length; ) {
+    for (let i = 0; i < bytes.length;) {
       const b = bytes[i];
       const need = b >= 0xf0 && b <= 0xf4 ? 3 : b >= 0xe0 ? 2 : b >= 0xc2 && b < 0xe0 ? 1 : 0;
       if (b < 0x80) {
@@ -55,8 +57,7 @@ function escapeInnerQuotes(raw) {
   return raw.replace(/%22/gi, (match, at) => {
     const before = raw.slice(0, at);
     const after = raw.slice(at + 3);
-    const structural =
-      /(^%7B|:|,|\[|:%7B|,%7B)$/i.test(before) || /^(:|,|\]|%7D|$)/i.test(after);
+    const structural = /(^%7B|:|,|\[|:%7B|,%7B)$/i.test(before) || /^(:|,|\]|%7D|$)/i.test(after);
     return structural ? match : '%5C%22';
   });
 }
@@ -95,7 +96,7 @@ export function parseParamsQuery(text) {
 export function parsePathPairs(rest) {
   const segments = rest.split('/');
   const pairs = {};
-  for (let i = 0; i < segments.length; ) {
+  for (let i = 0; i < segments.length;) {
     const name = safeDecode(segments[i]);
     if (!name) {
       i += 1;

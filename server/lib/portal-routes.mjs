@@ -5,7 +5,12 @@ import { HttpError } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
 import { buildAvatarPng } from './png.mjs';
 import { portalFault, portalText } from './portal-answers.mjs';
-import { legacyUnescape, parseParamsQuery, parseParamsSegment, parsePathPairs } from './portal-params.mjs';
+import {
+  legacyUnescape,
+  parseParamsQuery,
+  parseParamsSegment,
+  parsePathPairs,
+} from './portal-params.mjs';
 import { mimeType } from './static.mjs';
 import { STAGE_ORDER, fullName, isoDay, zoneOrUtc } from './views.mjs';
 
@@ -18,7 +23,8 @@ function faultOnBadParams(handler) {
     try {
       return handler(ctx);
     } catch (err) {
-      if (err instanceof HttpError && err.status === 400) return portalFault(`java.lang.IllegalArgumentException: ${err.message}`);
+      if (err instanceof HttpError && err.status === 400)
+        return portalFault(`java.lang.IllegalArgumentException: ${err.message}`);
       throw err;
     }
   };
@@ -28,7 +34,11 @@ function faultOnBadParams(handler) {
 
 /** A file name as it may stand in a download address. */
 function urlSafeName(name) {
-  return String(name).replace(/^\/+/, '').replace(/[/\\?#%\s]+/g, '_') || 'file';
+  return (
+    String(name)
+      .replace(/^\/+/, '')
+      .replace(/[/\\?#%\s]+/g, '_') || 'file'
+  );
 }
 
 function folderMapView(folders, portalUrl) {
@@ -51,8 +61,12 @@ function listDocuments({ store, rest, urls }) {
   const searchId = pairs.searchId;
   if (!searchId) throw new HttpError(400, 'searchId is required.');
   const folders = store.data.documents[searchId];
-  if (!folders) return portalText({ errorDescription: `No document folders exist for the search ${searchId}.` });
-  if (!Object.keys(folders).length) return portalFault(`No folders found for the search ${searchId}.`);
+  if (!folders)
+    return portalText({
+      errorDescription: `No document folders exist for the search ${searchId}.`,
+    });
+  if (!Object.keys(folders).length)
+    return portalFault(`No folders found for the search ${searchId}.`);
   return portalText(folderMapView(folders, urls.portal));
 }
 
@@ -76,8 +90,11 @@ function uploadDocument({ store, body }) {
   const fileName = (fields.fileName || file.filename || '').trim();
   if (!fileName) return portalText({ response: 'fail', message: 'The file has no name.' });
   const target = fields.folderId ?? fields.parentFolderId;
-  const folder = target ? allFolders(store).find((f) => String(f.folderId) === String(target)) : undefined;
-  if (!folder) return portalText({ response: 'fail', message: 'The folder to upload into was not found.' });
+  const folder = target
+    ? allFolders(store).find((f) => String(f.folderId) === String(target))
+    : undefined;
+  if (!folder)
+    return portalText({ response: 'fail', message: 'The folder to upload into was not found.' });
   const fileEntryId = store.newId();
   folder.attributes.push({ fileEntryId, fileName, title: fileName.replace(/\.[^.]*$/, '') });
   store.uploads.set(String(fileEntryId), { data: file.data, contentType: file.contentType });
@@ -102,11 +119,18 @@ function downloadDocument({ store, params }) {
   if (uploaded) return { buffer: uploaded.data, contentType: uploaded.contentType, headers };
   const type = mimeType(fileName);
   if (type === 'application/pdf') {
-    const pdf = buildPdf({ title: fileName.replace(/\.pdf$/i, ''), lines: ['Quillon Ridge', `Document ${params.fileEntryId}`] });
+    const pdf = buildPdf({
+      title: fileName.replace(/\.pdf$/i, ''),
+      lines: ['Quillon Ridge', `Document ${params.fileEntryId}`],
+    });
     return { buffer: pdf, contentType: type, headers };
   }
   if (type === 'image/png') return { buffer: buildAvatarPng(fileName), contentType: type, headers };
-  return { buffer: Buffer.from(`${fileName}\n\nDemo document ${params.fileEntryId}.\n`), contentType: type, headers };
+  return {
+    buffer: Buffer.from(`${fileName}\n\nDemo document ${params.fileEntryId}.\n`),
+    contentType: type,
+    headers,
+  };
 }
 
 // ---- forgot and reset password ---------------------------------------------------------
@@ -119,7 +143,10 @@ function forgotPassword({ store, params }) {
       message: 'The account associated with this email address cannot be found.',
     });
   }
-  return portalText({ response: 'success', message: `A new password has been sent to ${user.email}.` });
+  return portalText({
+    response: 'success',
+    message: `A new password has been sent to ${user.email}.`,
+  });
 }
 
 function resetPassword({ store, params }) {
@@ -128,7 +155,8 @@ function resetPassword({ store, params }) {
   let message;
   if (!user) message = 'The user was not found.';
   else if (!password) message = 'The new password must not be empty.';
-  else if (password !== confirmPassword) message = 'The password and its confirmation do not match.';
+  else if (password !== confirmPassword)
+    message = 'The password and its confirmation do not match.';
   if (message) return portalText({ response: 'fail', message });
   user.password = password;
   user.isResetPasswordRequired = false;
@@ -138,7 +166,11 @@ function resetPassword({ store, params }) {
 // ---- reports ---------------------------------------------------------------------------
 
 const STATUS_REPORT_TITLES = {
-  en_US: { StatusReport: 'Search Status Report', BoardStatusReport: 'Board Status Report', LatAm: 'LatAm Search Status Report' },
+  en_US: {
+    StatusReport: 'Search Status Report',
+    BoardStatusReport: 'Board Status Report',
+    LatAm: 'LatAm Search Status Report',
+  },
   es_ES: {
     StatusReport: 'Informe de estado de búsqueda',
     BoardStatusReport: 'Informe de estado de la junta',
@@ -157,7 +189,11 @@ function noReport(message) {
 
 function report(title, fileStem, lines, pageSize, zone) {
   const day = isoDay(new Date(), zone);
-  const pdf = buildPdf({ title, lines: [...lines, '', `Prepared on ${day} (${zoneOrUtc(zone)})`], pageSize });
+  const pdf = buildPdf({
+    title,
+    lines: [...lines, '', `Prepared on ${day} (${zoneOrUtc(zone)})`],
+    pageSize,
+  });
   return portalText({
     base64EncodedString: pdf.toString('base64'),
     fileName: `${fileStem} ${day}.pdf`,
@@ -171,13 +207,21 @@ function statusReport(latAm) {
     const params = parseParamsQuery(query.params);
     const search = store.data.searches.find((s) => s.id === params.searchId);
     if (!search) return noReport('No report could be made: the search was not found.');
-    const candidates = store.data.candidates.filter((c) => c.search_id === search.id && !c.exclude_from_atrium);
-    if (!candidates.length) return noReport('There are no candidates in this search to report on yet.');
+    const candidates = store.data.candidates.filter(
+      (c) => c.search_id === search.id && !c.exclude_from_atrium,
+    );
+    if (!candidates.length)
+      return noReport('There are no candidates in this search to report on yet.');
     const titles = STATUS_REPORT_TITLES[params.locale] || STATUS_REPORT_TITLES.en_US;
     const title = latAm ? titles.LatAm : titles[params.reportType] || titles.StatusReport;
     const company = store.data.companies.find((c) => c.id === search.company_id);
-    const counts = STAGE_ORDER.map((stage) => [stage, candidates.filter((c) => c.stage === stage).length]).filter(
-      ([stage, n]) => n > 0 && (params.isWithDisqualifiedCandidate !== false || !/Declined|Withdrawn/.test(stage)),
+    const counts = STAGE_ORDER.map((stage) => [
+      stage,
+      candidates.filter((c) => c.stage === stage).length,
+    ]).filter(
+      ([stage, n]) =>
+        n > 0 &&
+        (params.isWithDisqualifiedCandidate !== false || !/Declined|Withdrawn/.test(stage)),
     );
     const lines = [
       `Search: ${search.job_title} (${search.job_number})`,
@@ -188,7 +232,13 @@ function statusReport(latAm) {
       'Candidates by stage',
       ...counts.map(([stage, n]) => `  ${stage}: ${n}`),
     ];
-    return report(title, `${title} ${search.job_title}`, lines, params.pageSize, params.timeZoneObj?.type);
+    return report(
+      title,
+      `${title} ${search.job_title}`,
+      lines,
+      params.pageSize,
+      params.timeZoneObj?.type,
+    );
   };
 }
 
@@ -217,8 +267,12 @@ function candidateReport(action) {
       `Language: ${params.locale || 'en_US'}   Page size: ${params.pageSize || '-'}   Template: ${params.reportTemplate || '-'}`,
       '',
       ...(action === 'CulturalAlignmentReport'
-        ? (candidate.attributes || []).map((a) => `  ${a.search_attribute?.attribute?.name}: ${a.rating}`)
-        : (candidate.skills || []).slice(0, 8).map((s) => `  ${s.vorn_skill?.title?.replace(/<[^>]+>/g, '')}: ${s.partner_rating}`)),
+        ? (candidate.attributes || []).map(
+            (a) => `  ${a.search_attribute?.attribute?.name}: ${a.rating}`,
+          )
+        : (candidate.skills || [])
+            .slice(0, 8)
+            .map((s) => `  ${s.vorn_skill?.title?.replace(/<[^>]+>/g, '')}: ${s.partner_rating}`)),
     ];
     return report(title, `${title} ${name}`, lines, params.pageSize, params.timeZoneObj?.type);
   };
@@ -226,7 +280,15 @@ function candidateReport(action) {
 
 // ---- client feedback -------------------------------------------------------------------
 
-const ESCAPED_FEEDBACK_FIELDS = ['candidateName', 'searchTitle', 'companyName', 'candidateJobTitle', 'userName', 'feedback', 'reply'];
+const ESCAPED_FEEDBACK_FIELDS = [
+  'candidateName',
+  'searchTitle',
+  'companyName',
+  'candidateJobTitle',
+  'userName',
+  'feedback',
+  'reply',
+];
 
 function feedbackParams(rest) {
   const params = parseParamsSegment(rest);
@@ -255,7 +317,8 @@ function saveComment({ store, rest, user }) {
     return portalText({ success: 'true' });
   }
   if (p.addOrUpdate !== 'addNewFeedback') return portalText({ success: 'false' });
-  if (!store.data.candidates.some((c) => c.id === String(p.candidateId))) return portalText({ success: 'false' });
+  if (!store.data.candidates.some((c) => c.id === String(p.candidateId)))
+    return portalText({ success: 'false' });
   const clientId = p.clientId ? String(p.clientId) : '';
   const contact = store.data.contacts.find((c) => c.id === clientId);
   store.data.feedback.push({
@@ -294,15 +357,30 @@ function deleteFeedback({ store, rest }) {
 }
 
 export const portalRoutes = [
-  { method: 'GET', path: `${LOGIN_SERVICE}/sync-documents-with-portal/*`, auth: 'user', handler: listDocuments },
-  { method: 'POST', path: `${LOGIN_SERVICE}/save-document-to-portal/`, auth: 'user', handler: uploadDocument },
+  {
+    method: 'GET',
+    path: `${LOGIN_SERVICE}/sync-documents-with-portal/*`,
+    auth: 'user',
+    handler: listDocuments,
+  },
+  {
+    method: 'POST',
+    path: `${LOGIN_SERVICE}/save-document-to-portal/`,
+    auth: 'user',
+    handler: uploadDocument,
+  },
   {
     method: 'POST',
     path: `${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/:fileEntryId`,
     auth: 'user',
     handler: deleteDocument,
   },
-  { method: 'GET', path: `${LOGIN_SERVICE}/send-forgot-password/email/:email`, auth: 'service', handler: forgotPassword },
+  {
+    method: 'GET',
+    path: `${LOGIN_SERVICE}/send-forgot-password/email/:email`,
+    auth: 'service',
+    handler: forgotPassword,
+  },
   {
     method: 'GET',
     path: `${LOGIN_SERVICE}/reset-password/user-id/:userId/password/:password/confirm-password/:confirmPassword`,
@@ -339,9 +417,36 @@ export const portalRoutes = [
     auth: 'user',
     handler: faultOnBadParams(candidateReport('CulturalAlignmentReport')),
   },
-  { method: 'GET', path: `${REPORT_SERVICE}/get-client-feedback/params/*`, auth: 'user', handler: faultOnBadParams(getFeedback) },
-  { method: 'GET', path: `${REPORT_SERVICE}/delete-feedback/params/*`, auth: 'user', handler: faultOnBadParams(deleteFeedback) },
-  { method: 'GET', path: `${REPORT_SERVICE}/save-general-comment/params/*`, auth: 'user', handler: faultOnBadParams(saveComment) },
-  { method: 'GET', path: `${REPORT_SERVICE}/save-replies/params/*`, auth: 'user', handler: faultOnBadParams(saveReply) },
-  { method: 'GET', path: '/documents/:fileEntryId/*', auth: 'none', apiKey: false, appId: false, handler: downloadDocument },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/get-client-feedback/params/*`,
+    auth: 'user',
+    handler: faultOnBadParams(getFeedback),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/delete-feedback/params/*`,
+    auth: 'user',
+    handler: faultOnBadParams(deleteFeedback),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/save-general-comment/params/*`,
+    auth: 'user',
+    handler: faultOnBadParams(saveComment),
+  },
+  {
+    method: 'GET',
+    path: `${REPORT_SERVICE}/save-replies/params/*`,
+    auth: 'user',
+    handler: faultOnBadParams(saveReply),
+  },
+  {
+    method: 'GET',
+    path: '/documents/:fileEntryId/*',
+    auth: 'none',
+    apiKey: false,
+    appId: false,
+    handler: downloadDocument,
+  },
 ];

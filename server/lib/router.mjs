@@ -15,7 +15,8 @@ export function compileRoute(route) {
 export function matchRoute(route, rawPath) {
   const parts = rawPath.split('/');
   const { segments } = route;
-  if (route.prefix ? parts.length < segments.length : parts.length !== segments.length) return undefined;
+  if (route.prefix ? parts.length < segments.length : parts.length !== segments.length)
+    return undefined;
   const params = {};
   const rawParams = {};
   const last = route.prefix ? segments.length - 1 : segments.length;

@@ -1,6 +1,12 @@
 // The request handler shared by the two stand-in servers: CORS, body parsing, the request
 // log, the queued answers of the control endpoint, the checks of each route, and the answer.
-import { checkApiKey, checkApplicationId, requireService, requireToken, requireUser } from './auth.mjs';
+import {
+  checkApiKey,
+  checkApplicationId,
+  requireService,
+  requireToken,
+  requireUser,
+} from './auth.mjs';
 import { handleControl } from './control.mjs';
 import {
   HttpError,
@@ -25,7 +31,11 @@ function loggedBody(parsed) {
     case 'multipart': {
       const body = { ...parsed.value.fields };
       for (const [name, file] of Object.entries(parsed.value.files)) {
-        body[name] = { filename: file.filename, contentType: file.contentType, size: file.data.length };
+        body[name] = {
+          filename: file.filename,
+          contentType: file.contentType,
+          size: file.data.length,
+        };
       }
       return body;
     }
@@ -40,7 +50,8 @@ function delay(ms) {
 
 function send(res, answer) {
   const status = answer.status ?? 200;
-  if (answer.headers) for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
+  if (answer.headers)
+    for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
   if (answer.buffer !== undefined) {
     sendRaw(res, status, answer.buffer, answer.contentType || 'application/octet-stream');
   } else if (answer.raw !== undefined) {
@@ -98,7 +109,14 @@ export function createHandler(name, routes, context) {
         bodyError = err;
       }
       const query = parseQuery(rawQuery);
-      const entry = { server: name, method, path: rawPath, query, rawQuery, headers: { ...req.headers } };
+      const entry = {
+        server: name,
+        method,
+        path: rawPath,
+        query,
+        rawQuery,
+        headers: { ...req.headers },
+      };
       const body = loggedBody(parsed);
       if (body !== undefined) entry.body = body;
       store.record(entry);

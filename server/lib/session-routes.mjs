@@ -3,7 +3,8 @@ import { isValidAccessToken, parseAuthorization } from './auth.mjs';
 import { HttpError } from './http-util.mjs';
 import { portalFault, portalText } from './portal-answers.mjs';
 
-export const LOGIN_PATH = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
+export const LOGIN_PATH =
+  '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
 
 /** The sign-in answer for a demo user. */
 export function loginAnswer(user) {
@@ -20,7 +21,8 @@ export function loginAnswer(user) {
 }
 
 function signIn({ req, store, body }) {
-  const fields = body.kind === 'multipart' ? body.value.fields : body.kind === 'form' ? body.value : {};
+  const fields =
+    body.kind === 'multipart' ? body.value.fields : body.kind === 'form' ? body.value : {};
   const { username, password } = fields;
   const header = parseAuthorization(req.headers.authorization);
   const sameAsHeader =
@@ -40,11 +42,16 @@ function refresh({ req, store, settings, body }) {
   if (!bearerIsRefreshToken && !isValidAccessToken(bearer, store, settings)) {
     throw new HttpError(401, 'A valid access or refresh token is required.');
   }
-  const request = body.kind === 'json' && body.value && typeof body.value === 'object' ? body.value : {};
+  const request =
+    body.kind === 'json' && body.value && typeof body.value === 'object' ? body.value : {};
   if (request.grantType !== 'accessToken') {
     throw new HttpError(400, 'grantType must be "accessToken".');
   }
-  if (request.refreshToken !== undefined && request.refreshToken !== null && request.refreshToken !== '') {
+  if (
+    request.refreshToken !== undefined &&
+    request.refreshToken !== null &&
+    request.refreshToken !== ''
+  ) {
     if (!store.refreshTokens.has(request.refreshToken)) {
       throw new HttpError(401, 'The refresh token is not valid.');
     }
@@ -74,4 +81,6 @@ export const portalSessionRoutes = [
   { method: 'GET', path: '/services/oauth2/revoke', auth: 'none', handler: revoke },
 ];
 
-export const apiSessionRoutes = [{ method: 'POST', path: LOGIN_PATH, auth: 'none', handler: refresh }];
+export const apiSessionRoutes = [
+  { method: 'POST', path: LOGIN_PATH, auth: 'none', handler: refresh },
+];

@@ -83,7 +83,8 @@ export async function createStaticHandler(appDir) {
         return;
       }
       let found = await fileInside(root, resolved);
-      if (!found && !path.extname(pathname)) found = await fileInside(root, path.join(root, 'index.html'));
+      if (!found && !path.extname(pathname))
+        found = await fileInside(root, path.join(root, 'index.html'));
       if (!found) {
         plain(res, 404, 'Not found');
         return;

@@ -91,7 +91,8 @@ export class Store {
     const index = this.overrides.findIndex((o) => {
       if (o.server && o.server !== server) return false;
       if (o.method && o.method !== method) return false;
-      const matches = (p) => (o.path.endsWith('*') ? p.startsWith(o.path.slice(0, -1)) : p === o.path);
+      const matches = (p) =>
+        o.path.endsWith('*') ? p.startsWith(o.path.slice(0, -1)) : p === o.path;
       return matches(rawPath) || matches(decodedPath);
     });
     if (index < 0) return undefined;

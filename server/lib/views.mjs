@@ -153,7 +153,9 @@ export function clientTeam(search, data) {
   return (search.client_team || [])
     .map((row) => {
       const contact = data.contacts.find((c) => c.id === row.contact_id);
-      return contact ? { contact_id: contact.id, position: row.position, contact: contactView(contact) } : undefined;
+      return contact
+        ? { contact_id: contact.id, position: row.position, contact: contactView(contact) }
+        : undefined;
     })
     .filter(Boolean);
 }
@@ -172,7 +174,12 @@ export function candidateView(candidate, data, options = {}) {
   if (copy.contact) delete copy.contact.profile_image;
   const company = search && data.companies.find((c) => c.id === search.company_id);
   copy.search = search
-    ? { id: search.id, job_title: search.job_title, job_number: search.job_number, company: company ? { id: company.id, name: company.name } : null }
+    ? {
+        id: search.id,
+        job_title: search.job_title,
+        job_number: search.job_number,
+        company: company ? { id: company.id, name: company.name } : null,
+      }
     : null;
   copy.interviews = [...(copy.interviews || [])].sort((a, b) => {
     const order = String(a.interview_date).localeCompare(String(b.interview_date));
@@ -181,7 +188,8 @@ export function candidateView(candidate, data, options = {}) {
   const timeZone = options.timeZone;
   if (timeZone && typeof timeZone === 'object' && timeZone.format === 'MMM DD,YYYY') {
     for (const key of ['orq_interview_date1', 'orq_interview_date2', 'orq_interview_date3']) {
-      if (typeof copy[key] === 'string' && copy[key].includes('T')) copy[key] = formatMmmDdYyyy(copy[key], timeZone.type);
+      if (typeof copy[key] === 'string' && copy[key].includes('T'))
+        copy[key] = formatMmmDdYyyy(copy[key], timeZone.type);
     }
   }
   return copy;

@@ -7,11 +7,7 @@ import { provideAppTranslation } from './core/i18n/translation';
 import { provideLinkRule } from './core/links/link-rule';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler';
 import { loadSessionCredentials } from './core/session/session-startup';
-import {
-  configSplashScreen,
-  onCompletedStateChange,
-  readInterfaceLanguage,
-} from './core/startup';
+import { configSplashScreen, onCompletedStateChange, readInterfaceLanguage } from './core/startup';
 
 /**
  * Start-up, top to bottom: the configuration blocks, then the run blocks, each in its order.

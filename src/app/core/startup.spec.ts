@@ -37,7 +37,13 @@ describe('completed state change', () => {
     document.body.appendChild(loader);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'login', component: BlankComponent, data: { state: 'login', authenticate: false } }]),
+        provideRouter([
+          {
+            path: 'login',
+            component: BlankComponent,
+            data: { state: 'login', authenticate: false },
+          },
+        ]),
         provideAppInitializer(onCompletedStateChange),
       ],
     });

@@ -24,8 +24,7 @@ export const AUTH_EVENTS = {
 export const AUTH_MESSAGE = {
   noClientFeedBackFor: 'Provide for whom is feedback for.',
   noClientFeedBack: 'Feedback is required',
-  notAuthenticated:
-    'You have entered an invalid email address and/or password. Please try again.',
+  notAuthenticated: 'You have entered an invalid email address and/or password. Please try again.',
   notAuthenticatedPasswordChanged:
     'Your user name or password has been changed. Please log in again.',
   notAuthorized: 'You do not have access to perform that action.',

@@ -17,7 +17,9 @@ describe('constant tables', () => {
   it('have the size their readers rely on', () => {
     const tables: object[] = [APPLICATION, USER_ROLE, CLIENT_STAGES, STAGES, STATE_NAME];
     tables.push(ALERT_MESSAGE, USER_PAGE_URL, USER_TEMPLATE_URL, AUTH_EVENTS, AUTH_MESSAGE);
-    expect(tables.map((t) => Object.keys(t).length)).toEqual([106, 3, 4, 20, 11, 36, 15, 35, 18, 43]);
+    expect(tables.map((t) => Object.keys(t).length)).toEqual([
+      106, 3, 4, 20, 11, 36, 15, 35, 18, 43,
+    ]);
   });
 
   // Spellings that stored data, servers and other screens match exactly.
@@ -35,11 +37,17 @@ describe('constant tables', () => {
     [STAGES.INITIALCONTACTSCHEDULEDCALLS, 'Initial Contact & Scheduled Calls'],
     [STAGES.REMOVEFROMSEARCH, 'Remove from search'],
     [STAGES.ORQPARTNERINTERVIEWEDANDDECLINED, 'ORQ Partner Interviewed and Declined'],
-    [ALERT_MESSAGE.noNetworkAvailable, 'No network available, Please check your Internet connection'],
+    [
+      ALERT_MESSAGE.noNetworkAvailable,
+      'No network available, Please check your Internet connection',
+    ],
     [ALERT_MESSAGE.successfully, ' Successfully.'],
     [ALERT_MESSAGE.noCompanyAvailable, 'No company available with name '],
     [AUTH_MESSAGE.alredyAssociatedEmail.slice(0, 23), 'An account is already a'],
-    [AUTH_MESSAGE.wrongCredential, 'The credentials you provided cannot be determined to be authentic.'],
+    [
+      AUTH_MESSAGE.wrongCredential,
+      'The credentials you provided cannot be determined to be authentic.',
+    ],
     [AUTH_MESSAGE.proxyErrors.slice(-5), '(520)'],
     [AUTH_EVENTS.networkIssue, 'networkIssue'],
     [AUTH_EVENTS.sessionTimeout, 'auth-session-timeout'],

@@ -1,5 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -107,7 +111,10 @@ describe('token refresh after an expired session', () => {
     one('/a').flush(null, { status: 419, statusText: 'Authentication Timeout' });
     await settle();
     const [refresh] = refreshRequests();
-    expect(refresh.request.body).toEqual({ grantType: 'accessToken', refreshToken: 'stored-refresh' });
+    expect(refresh.request.body).toEqual({
+      grantType: 'accessToken',
+      refreshToken: 'stored-refresh',
+    });
     expect(refresh.request.headers.get('Authorization')).toBe('Bearer stored-refresh');
     refresh.flush({ accessToken: 'n', refreshToken: 'r' });
     await settle();
@@ -171,19 +178,22 @@ describe('token refresh after an expired session', () => {
     ['an empty object', {}],
     ['no body', null],
     ['tokens that are no text', { accessToken: 5, refreshToken: null }],
-  ])('a token answer with %s still sends the waiting requests and releases the lock', async (_name, body) => {
-    const a = gateway.get('/a');
-    one('/a').flush(null, EXPIRED);
-    await settle();
-    refreshRequests()[0].flush(body);
-    await settle();
-    expect(refresher.refreshing).toBe(false);
-    expect(gateway.isSyncrhonized()).toBe(false);
-    const again = one('/a');
-    expect(again.request.headers.get('Authorization')).toBe('Bearer old-token');
-    again.flush({ ok: 1 });
-    await expect(a).resolves.toEqual({ ok: 1 });
-  });
+  ])(
+    'a token answer with %s still sends the waiting requests and releases the lock',
+    async (_name, body) => {
+      const a = gateway.get('/a');
+      one('/a').flush(null, EXPIRED);
+      await settle();
+      refreshRequests()[0].flush(body);
+      await settle();
+      expect(refresher.refreshing).toBe(false);
+      expect(gateway.isSyncrhonized()).toBe(false);
+      const again = one('/a');
+      expect(again.request.headers.get('Authorization')).toBe('Bearer old-token');
+      again.flush({ ok: 1 });
+      await expect(a).resolves.toEqual({ ok: 1 });
+    },
+  );
 
   it('a request answered 440 again after the refresh fails with that answer; no second refresh', async () => {
     const a = outcome(gateway.get('/a'));
@@ -227,7 +237,10 @@ describe('token refresh after an expired session', () => {
 
   it('the refresh resolves with the failure value when it fails', async () => {
     const done = refresher.refresh();
-    refreshRequests()[0].flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    refreshRequests()[0].flush(
+      { error: 'invalid_grant' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     await expect(done).resolves.toEqual({ error: 'invalid_grant' });
   });
 });

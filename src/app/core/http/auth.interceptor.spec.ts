@@ -45,7 +45,9 @@ function start(): void {
   const events = TestBed.inject(EventBus);
   broadcasts = [];
   for (const name of Object.values(AUTH_EVENTS)) {
-    events.on(name, (event, response, message) => broadcasts.push({ name: event.name, response, message }));
+    events.on(name, (event, response, message) =>
+      broadcasts.push({ name: event.name, response, message }),
+    );
   }
   written = [];
   vi.spyOn(TestBed.inject(Utility), 'responseCommonHandler').mockImplementation((value) => {
@@ -117,12 +119,15 @@ describe('the status map', () => {
     expect(String(broadcasts[0].message).endsWith('(520)')).toBe(true);
   });
 
-  it.each([402, 409, 502, 418])('status %i raises no event and writes nothing; the caller gets the failure', async (status) => {
-    const reason = await fail(status, { error: { message: 'x' } });
-    expect(broadcasts).toEqual([]);
-    expect(written).toEqual([]);
-    expect(reason).toEqual({ error: { message: 'x' } });
-  });
+  it.each([402, 409, 502, 418])(
+    'status %i raises no event and writes nothing; the caller gets the failure',
+    async (status) => {
+      const reason = await fail(status, { error: { message: 'x' } });
+      expect(broadcasts).toEqual([]);
+      expect(written).toEqual([]);
+      expect(reason).toEqual({ error: { message: 'x' } });
+    },
+  );
 
   it.each([
     [404, 'not-found'],
@@ -130,7 +135,9 @@ describe('the status map', () => {
     [500, 'internal-server-error'],
   ])('a %i whose body holds error.message carries that text instead', async (status, event) => {
     const reason = await fail(status, { error: { message: 'Search 7 does not exist' } });
-    expect(broadcasts.map((b) => [b.name, b.message])).toEqual([[event, 'Search 7 does not exist']]);
+    expect(broadcasts.map((b) => [b.name, b.message])).toEqual([
+      [event, 'Search 7 does not exist'],
+    ]);
     expect(written).toEqual(['Search 7 does not exist']);
     expect(reason).toEqual({ error: { message: 'Search 7 does not exist' } });
   });
@@ -179,7 +186,7 @@ describe('401', () => {
 });
 
 describe('415', () => {
-  it('writes once per run: the body\'s message, else its own text; again once after a restart', async () => {
+  it("writes once per run: the body's message, else its own text; again once after a restart", async () => {
     await fail(415, { error: { message: 'Please update to 3.2' } });
     await fail(415);
     expect(broadcasts.map((b) => b.name)).toEqual(['upgrade-required', 'upgrade-required']);
@@ -195,16 +202,23 @@ describe('415', () => {
 });
 
 describe('419 and 440', () => {
-  it.each([419, 440])('%i raises auth-session-timeout with no text; nothing is written', async (status) => {
-    const answer = gateway.get('/p');
-    http.expectOne(() => true).flush(null, { status, statusText: 'Expired' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(broadcasts.map((b) => [b.name, b.message])).toEqual([['auth-session-timeout', undefined]]);
-    expect(written).toEqual([]);
-    // The refresh runs; answer it and the request sent again.
-    http.expectOne((r) => r.url.endsWith('/authenticate-login')).flush({ accessToken: 'a', refreshToken: 'r' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    http.expectOne((r) => r.url.endsWith('/p')).flush({ ok: true });
-    await expect(answer).resolves.toEqual({ ok: true });
-  });
+  it.each([419, 440])(
+    '%i raises auth-session-timeout with no text; nothing is written',
+    async (status) => {
+      const answer = gateway.get('/p');
+      http.expectOne(() => true).flush(null, { status, statusText: 'Expired' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(broadcasts.map((b) => [b.name, b.message])).toEqual([
+        ['auth-session-timeout', undefined],
+      ]);
+      expect(written).toEqual([]);
+      // The refresh runs; answer it and the request sent again.
+      http
+        .expectOne((r) => r.url.endsWith('/authenticate-login'))
+        .flush({ accessToken: 'a', refreshToken: 'r' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      http.expectOne((r) => r.url.endsWith('/p')).flush({ ok: true });
+      await expect(answer).resolves.toEqual({ ok: true });
+    },
+  );
 });

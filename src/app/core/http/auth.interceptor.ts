@@ -46,7 +46,9 @@ const SESSION_EXPIRED = new Set([419, 440]);
 
 /** The message an error answer's event carries: the server's `error.message`, else the table text. */
 export function statusMessage(entry: StatusEntry, body: unknown): string | null | undefined {
-  return apiErrorMessage(body) ?? (entry.message === undefined ? undefined : AUTH_MESSAGE[entry.message]);
+  return (
+    apiErrorMessage(body) ?? (entry.message === undefined ? undefined : AUTH_MESSAGE[entry.message])
+  );
 }
 
 /**
@@ -62,7 +64,8 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
     catchError((error: unknown) => {
       if (!(error instanceof HttpErrorResponse)) return throwError(() => error);
       const entry = STATUS_MAP.get(error.status);
-      if (entry) events.broadcast(AUTH_EVENTS[entry.event], error, statusMessage(entry, error.error));
+      if (entry)
+        events.broadcast(AUTH_EVENTS[entry.event], error, statusMessage(entry, error.error));
       const config = req.context.get(GATEWAY_REQUEST);
       if (
         SESSION_EXPIRED.has(error.status) &&

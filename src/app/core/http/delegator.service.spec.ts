@@ -1,5 +1,9 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +16,8 @@ import { provideAppHttp } from './provide-app-http';
 
 const API = CONFIGURATION.NEWAPIURL;
 const PORTAL = CONFIGURATION.ATRIUMURL;
-const basic = (user: string, password: string): string => `Basic ${Base64.encode(`${user}:${password}`)}`;
+const basic = (user: string, password: string): string =>
+  `Basic ${Base64.encode(`${user}:${password}`)}`;
 
 let http: HttpTestingController;
 let gateway: DelegatorService;
@@ -86,13 +91,14 @@ describe('Authorization', () => {
       authorization: basic('u', 'p'),
     },
     {
-      name: 'Basic from the configuration\'s params of a POST',
+      name: "Basic from the configuration's params of a POST",
       send: (g) => g.post('/p', {}, { params: { username: 'u', password: 'p' } }),
       authorization: basic('u', 'p'),
     },
     {
       name: 'the body wins over the query on a name both hold',
-      send: (g) => g.post('/p', { username: 'body' }, { params: { username: 'query', password: 'p' } }),
+      send: (g) =>
+        g.post('/p', { username: 'body' }, { params: { username: 'query', password: 'p' } }),
       authorization: basic('body', 'p'),
     },
     {
@@ -102,16 +108,20 @@ describe('Authorization', () => {
       authorization: basic('u', 'p'),
     },
     {
-      name: 'form fields are no credentials: the caller\'s Basic header stays, nothing stored',
+      name: "form fields are no credentials: the caller's Basic header stays, nothing stored",
       send: (g) =>
-        g.post('/p', form({ username: 'u', password: 'p' }), { headers: { Authorization: basic('u', 'p') } }),
+        g.post('/p', form({ username: 'u', password: 'p' }), {
+          headers: { Authorization: basic('u', 'p') },
+        }),
       authorization: basic('u', 'p'),
     },
     {
-      name: 'form fields are no credentials: a stored token replaces the caller\'s header',
+      name: "form fields are no credentials: a stored token replaces the caller's header",
       stored: 'stored-token',
       send: (g) =>
-        g.post('/p', form({ username: 'u', password: 'p' }), { headers: { Authorization: basic('u', 'p') } }),
+        g.post('/p', form({ username: 'u', password: 'p' }), {
+          headers: { Authorization: basic('u', 'p') },
+        }),
       authorization: 'Bearer stored-token',
     },
     {
@@ -143,12 +153,12 @@ describe('Authorization', () => {
       authorization: null,
     },
     {
-      name: 'no rule gives a value: the caller\'s header stays, in any case of its name',
+      name: "no rule gives a value: the caller's header stays, in any case of its name",
       send: (g) => g.get('/p', {}, { headers: { authorization: 'Custom x' } }),
       authorization: 'Custom x',
     },
     {
-      name: 'a value found replaces the caller\'s header',
+      name: "a value found replaces the caller's header",
       stored: 'stored-token',
       send: (g) => g.get('/p', {}, { headers: { Authorization: 'Custom x' } }),
       authorization: 'Bearer stored-token',
@@ -156,7 +166,12 @@ describe('Authorization', () => {
     {
       name: 'noAuth: not touched, even with credentials carried',
       stored: 'stored-token',
-      send: (g) => g.get('/p', { username: 'u', password: 'p' }, { noAuth: true, headers: { Authorization: 'Own' } }),
+      send: (g) =>
+        g.get(
+          '/p',
+          { username: 'u', password: 'p' },
+          { noAuth: true, headers: { Authorization: 'Own' } },
+        ),
       authorization: 'Own',
     },
   ];
@@ -171,7 +186,7 @@ describe('Authorization', () => {
     await expect(answer).resolves.toEqual({ ok: true });
   });
 
-  it('sets X-API-Key on every request, replacing the caller\'s; noAuth leaves it alone', () => {
+  it("sets X-API-Key on every request, replacing the caller's; noAuth leaves it alone", () => {
     void gateway.get('/a', {}, { headers: { 'X-API-Key': 'caller' } });
     void gateway.get('/b', {}, { noAuth: true, headers: { 'X-API-Key': 'caller' } });
     void gateway.get('/c', {}, { noAuth: true });
@@ -192,8 +207,8 @@ describe('Authorization', () => {
   });
 });
 
-describe('the caller\'s records', () => {
-  it('user name and password leave the caller\'s query record; no query string remains', () => {
+describe("the caller's records", () => {
+  it("user name and password leave the caller's query record; no query string remains", () => {
     const query: Record<string, unknown> = { username: 'u', password: 'p' };
     void gateway.get('/p', query);
     const req = only();
@@ -237,7 +252,7 @@ describe('the caller\'s records', () => {
     formReq.flush({});
   });
 
-  it('the caller\'s headers record is not changed', () => {
+  it("the caller's headers record is not changed", () => {
     storeAccessToken('t');
     const headers = { Accept: 'application/json' };
     void gateway.get('/p', {}, { headers });
@@ -261,8 +276,18 @@ describe('the caller\'s records', () => {
 describe('base URL', () => {
   it.each<[string, string, RequestConfig, string]>([
     ['a relative path goes to the newer API', '/api/atrium/x', {}, `${API}/api/atrium/x`],
-    ['sfAuthentication sends a relative path to the portal', '/api/jsonws/m', { sfAuthentication: true }, `${PORTAL}/api/jsonws/m`],
-    ['an absolute URL gets no base, portal or not', 'https://other.example/p', { sfAuthentication: true }, 'https://other.example/p'],
+    [
+      'sfAuthentication sends a relative path to the portal',
+      '/api/jsonws/m',
+      { sfAuthentication: true },
+      `${PORTAL}/api/jsonws/m`,
+    ],
+    [
+      'an absolute URL gets no base, portal or not',
+      'https://other.example/p',
+      { sfAuthentication: true },
+      'https://other.example/p',
+    ],
     ['a scheme of letters, digits and "_"', 'my_app2://x/y', {}, 'my_app2://x/y'],
     ['domainAlreadyAdded', '/already', { domainAlreadyAdded: true }, '/already'],
     ['a scheme without two slashes is a path', 'mailto:x', {}, `${API}mailto:x`],
@@ -286,7 +311,7 @@ describe('answers', () => {
     ['no body', null, 'record'],
   ])('an answer with %s gives the %s', async (_name, body, gives) => {
     const answer = gateway.get('/p');
-    only().flush(body as Parameters<TestRequest["flush"]>[0]);
+    only().flush(body as Parameters<TestRequest['flush']>[0]);
     const value = await answer;
     if (gives === 'body') expect(value).toEqual(body);
     else expect(value).toBeInstanceOf(HttpResponse);
@@ -295,7 +320,9 @@ describe('answers', () => {
   it('a failure rejects with its body, or with the failure record when the body is empty', async () => {
     const withBody = gateway.get('/a');
     const withoutBody = gateway.get('/b');
-    http.expectOne(`${API}/a`).flush({ error: { message: 'no' } }, { status: 402, statusText: 'Payment Required' });
+    http
+      .expectOne(`${API}/a`)
+      .flush({ error: { message: 'no' } }, { status: 402, statusText: 'Payment Required' });
     http.expectOne(`${API}/b`).flush('', { status: 409, statusText: 'Conflict' });
     await expect(withBody).rejects.toEqual({ error: { message: 'no' } });
     const record = await withoutBody.catch((reason: unknown) => reason);
@@ -404,7 +431,7 @@ describe('the console line of a request', () => {
 
   it.each([
     [
-      'the reset method\'s password segments',
+      "the reset method's password segments",
       '/api/jsonws/x/reset-password/user-id/5/password/S3cret%2F1/confirm-password/S3cret%2F1',
       'S3cret',
     ],

@@ -87,7 +87,8 @@ function nonEmptyText(value: unknown): string | undefined {
 type QueryValue = string | number | boolean;
 
 function queryValue(value: unknown): QueryValue | undefined {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return value;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.toISOString();
   if (value === undefined || value === null || typeof value === 'function') return undefined;
   try {
@@ -165,7 +166,9 @@ export class DelegatorService {
 
   /** Sends a complete request, or holds it while sync mode is on and it lacks `noDelay`. */
   http(config: RequestConfig): Promise<unknown> {
-    return this.dispatch(config).then(answerOf, (reason: unknown) => Promise.reject(failureOf(reason)));
+    return this.dispatch(config).then(answerOf, (reason: unknown) =>
+      Promise.reject(failureOf(reason)),
+    );
   }
 
   /**
@@ -221,7 +224,9 @@ export class DelegatorService {
   private hold(config: RequestConfig): Promise<HttpResponse<unknown>> {
     const { config: prepared } = this.prepare(config);
     const id = this.nextNumber();
-    return new Promise((resolve, reject) => this.queue.set(id, { config: prepared, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.queue.set(id, { config: prepared, resolve, reject }),
+    );
   }
 
   private send(config: RequestConfig): Promise<HttpResponse<unknown>> {
@@ -269,7 +274,10 @@ export class DelegatorService {
       delete prepared.params['username'];
       this.utility.camelToSnakeCase(prepared.params);
     }
-    if (isRecord(prepared.data) || (typeof FormData !== 'undefined' && prepared.data instanceof FormData)) {
+    if (
+      isRecord(prepared.data) ||
+      (typeof FormData !== 'undefined' && prepared.data instanceof FormData)
+    ) {
       // A form's plain properties, not its fields.
       Object.assign(working, prepared.data);
     }

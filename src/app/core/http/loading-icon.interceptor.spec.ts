@@ -91,7 +91,9 @@ describe('the busy indicator', () => {
     http.expectOne((r) => r.url.endsWith('/p')).flush(null, { status: 440, statusText: 'Expired' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shown()).toBe(true);
-    http.expectOne((r) => r.url.endsWith('/authenticate-login')).flush(null, { status: 400, statusText: 'Bad' });
+    http
+      .expectOne((r) => r.url.endsWith('/authenticate-login'))
+      .flush(null, { status: 400, statusText: 'Bad' });
     await expect(answer).resolves.toBe('failed');
     expect(shown()).toBe(false);
     expect(busy.pending).toBe(0);

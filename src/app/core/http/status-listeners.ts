@@ -61,5 +61,7 @@ export function registerAuthEventListeners(): void {
     utility.responseCommonHandler(apiErrorMessage(bodyOf(response)) ?? UPGRADE_REQUIRED_TEXT);
   });
 
-  events.on(AUTH_EVENTS.unprocessableEntity, () => utility.responseCommonHandler('unprocessableEntity'));
+  events.on(AUTH_EVENTS.unprocessableEntity, () =>
+    utility.responseCommonHandler('unprocessableEntity'),
+  );
 }

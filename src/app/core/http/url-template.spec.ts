@@ -17,7 +17,10 @@ describe('urlTemplate compiling', () => {
   it('exposes its options: type "get" unless given, and the defaults', () => {
     const defaults = { a: 1 };
     expect(urlTemplate('/x', defaults).options).toEqual({ type: 'get', defaultParams: defaults });
-    expect(urlTemplate.compile('/x', { type: 'post' }).options).toEqual({ type: 'post', defaultParams: {} });
+    expect(urlTemplate.compile('/x', { type: 'post' }).options).toEqual({
+      type: 'post',
+      defaultParams: {},
+    });
   });
 });
 
@@ -52,8 +55,18 @@ describe('urlTemplate applying', () => {
       { searchId: 7, stage: 'Open', third: 'a b&c' },
       '/s/7/c?stage=Open&third=a%20b%26c',
     ],
-    ['any other type drops them', 'post', { searchId: 7, stage: 'Open', third: 'a b&c' }, '/s/7/c?stage=Open'],
-    ['an empty last value leaves "stage=" (only ?, & and # are trimmed)', 'get', { searchId: 7 }, '/s/7/c?stage='],
+    [
+      'any other type drops them',
+      'post',
+      { searchId: 7, stage: 'Open', third: 'a b&c' },
+      '/s/7/c?stage=Open',
+    ],
+    [
+      'an empty last value leaves "stage=" (only ?, & and # are trimmed)',
+      'get',
+      { searchId: 7 },
+      '/s/7/c?stage=',
+    ],
   ])('%s', (_name, type, values, expected) => {
     expect(urlTemplate.compile('/s/:searchId/c?stage=:stage', { type })(values)).toBe(expected);
   });

@@ -93,14 +93,13 @@ function compile(template?: string | null, options?: UrlTemplateOptions): Compil
     });
     for (const [name, fallback] of Object.entries(compiled.defaultParams)) {
       if (values[name] !== undefined) continue;
-      const value = typeof fallback === 'function' ? (fallback as (v: unknown) => unknown)(values) : fallback;
+      const value =
+        typeof fallback === 'function' ? (fallback as (v: unknown) => unknown)(values) : fallback;
       if (value !== undefined) give(name, value);
     }
 
     const path = URLUtils.trimSeparators(
-      pieces
-        .map((p) => (typeof p === 'string' ? p : URLUtils.represent(values[p.slot])))
-        .join(''),
+      pieces.map((p) => (typeof p === 'string' ? p : URLUtils.represent(values[p.slot]))).join(''),
     );
     if (compiled.type !== 'get') return path;
     const rest: Record<string, unknown> = {};

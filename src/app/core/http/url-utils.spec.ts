@@ -14,7 +14,11 @@ describe('URLUtils.represent', () => {
     ['not-a-number', NaN, ''],
     ['null', null, ''],
     ['undefined', undefined, ''],
-    ['a date: ISO-8601 UTC with milliseconds', new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), '2026-01-02T03:04:05.006Z'],
+    [
+      'a date: ISO-8601 UTC with milliseconds',
+      new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)),
+      '2026-01-02T03:04:05.006Z',
+    ],
     ['an invalid date', new Date(NaN), ''],
     [
       'a record with a number, a list and a nested record',
@@ -28,8 +32,12 @@ describe('URLUtils.represent', () => {
     ['missing and function leaves are skipped', { a: undefined, f: () => 1, b: 2 }, 'b=2'],
     ['a date leaf', { d: new Date(0) }, 'd=1970-01-01T00%3A00%3A00.000Z'],
     ['a NaN leaf', { n: NaN }, 'n='],
-    ['names and values percent-encoded (UTF-8, capital hex)', { 'a b': 'é&=/' }, 'a%20b=%C3%A9%26%3D%2F'],
-    ['the marks - _ . ! ~ * \' ( ) stay', { k: "-_.!~*'()" }, "k=-_.!~*'()"],
+    [
+      'names and values percent-encoded (UTF-8, capital hex)',
+      { 'a b': 'é&=/' },
+      'a%20b=%C3%A9%26%3D%2F',
+    ],
+    ["the marks - _ . ! ~ * ' ( ) stay", { k: "-_.!~*'()" }, "k=-_.!~*'()"],
     ['a lone surrogate becomes U+FFFD', { k: '\uD800' }, 'k=%EF%BF%BD'],
     ['a value that holds itself is written once', cyclic, 'a=1'],
   ])('%s', (_name, value, expected) => {
@@ -68,9 +76,19 @@ describe('URLUtils query strings', () => {
   it.each([
     [
       'HTTPS://Host.example:8443/p/q?x=1#h',
-      { protocol: 'https', hostname: 'Host.example', port: '8443', path: '/p/q', query: '?x=1', hash: '#h' },
+      {
+        protocol: 'https',
+        hostname: 'Host.example',
+        port: '8443',
+        path: '/p/q',
+        query: '?x=1',
+        hash: '#h',
+      },
     ],
-    ['example.com/p', { protocol: 'http', hostname: 'example.com', port: '', path: '/p', query: '', hash: '' }],
+    [
+      'example.com/p',
+      { protocol: 'http', hostname: 'example.com', port: '', path: '/p', query: '', hash: '' },
+    ],
     ['ftp:/h', { protocol: 'ftp', hostname: 'h', port: '', path: '', query: '', hash: '' }],
   ])('parseUrl(%j)', (url, expected) => {
     expect(URLUtils.parseUrl(url)).toEqual(expected);

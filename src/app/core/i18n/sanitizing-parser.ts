@@ -13,6 +13,8 @@ export class SanitizingTranslateParser extends TranslateDefaultParser {
 
   protected override formatValue(value: unknown, context?: unknown): string | undefined {
     const text = super.formatValue(value, context as never);
-    return text === undefined ? undefined : (this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    return text === undefined
+      ? undefined
+      : (this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
   }
 }

@@ -1,4 +1,8 @@
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -77,7 +81,11 @@ describe('DatabaseService operations', () => {
       authorization: basic(USER),
     },
     getLiveSearchMetricsCandidates: {
-      call: (d) => d.getLiveSearchMetricsCandidates({ searchId: 7 }, { stage: ['Candidate'], timeZone: { name: 'x' } }),
+      call: (d) =>
+        d.getLiveSearchMetricsCandidates(
+          { searchId: 7 },
+          { stage: ['Candidate'], timeZone: { name: 'x' } },
+        ),
       method: 'POST',
       url: `${API}/api/atrium/searches/7/candidates`,
       authorization: bearer,
@@ -137,13 +145,19 @@ describe('DatabaseService operations', () => {
       authorization: basic(USER),
     },
     'getDocuments with an empty organization name': {
-      call: (d) => d.getDocuments({ searchId: 7, organizationName: '', serverURL: 'u' }, { ...USER }, PORTAL_CONFIG),
+      call: (d) =>
+        d.getDocuments(
+          { searchId: 7, organizationName: '', serverURL: 'u' },
+          { ...USER },
+          PORTAL_CONFIG,
+        ),
       method: 'GET',
       url: `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/7/-organization-name//server-url/u`,
       authorization: basic(USER),
     },
-    'deleteDocumentFromPortal: an empty JSON body, credentials from the configuration\'s params': {
-      call: (d) => d.deleteDocumentFromPortal({ fileEntryId: 99 }, { ...PORTAL_CONFIG, params: { ...USER } }),
+    "deleteDocumentFromPortal: an empty JSON body, credentials from the configuration's params": {
+      call: (d) =>
+        d.deleteDocumentFromPortal({ fileEntryId: 99 }, { ...PORTAL_CONFIG, params: { ...USER } }),
       method: 'POST',
       url: `${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/99`,
       authorization: basic(USER),
@@ -157,7 +171,11 @@ describe('DatabaseService operations', () => {
     },
     resetPassword: {
       call: (d) =>
-        d.resetPassword({ userId: 5, password: 'N3w/pw?', confirmPassword: 'N3w/pw?' }, { ...SERVICE }, PORTAL_CONFIG),
+        d.resetPassword(
+          { userId: 5, password: 'N3w/pw?', confirmPassword: 'N3w/pw?' },
+          { ...SERVICE },
+          PORTAL_CONFIG,
+        ),
       method: 'GET',
       url: `${LOGIN_SERVICE}/reset-password/user-id/5/password/N3w%2Fpw%3F/confirm-password/N3w%2Fpw%3F`,
       authorization: basic(SERVICE),
@@ -179,12 +197,14 @@ describe('DatabaseService operations', () => {
     const call = db.getOpenSearches as (params: object, data: object) => Promise<unknown>;
     void call.call(db, { companyId: 1, stage: 'Open', userId: 'u1' }, { ...USER });
     const req = only();
-    expect(req.request.urlWithParams).toBe(`${API}/api/atrium/partner/companies/1/searches?stage=Open&userId=u1`);
+    expect(req.request.urlWithParams).toBe(
+      `${API}/api/atrium/partner/companies/1/searches?stage=Open&userId=u1`,
+    );
     expect(req.request.headers.get('Authorization')).toBe('Bearer stored-token');
     req.flush([]);
   });
 
-  it('values beyond an operation\'s own are dropped', () => {
+  it("values beyond an operation's own are dropped", () => {
     void db.getLiveSearchMetricsData({ searchId: 7, extra: 'x' });
     expect(only().request.urlWithParams).toBe(`${API}/api/atrium/searches/7/candidate-metrics`);
   });
@@ -195,10 +215,18 @@ describe('DatabaseService operations', () => {
     form.append('fileName', 'brief.pdf');
     form.append('folderId', '31');
     form.append('organizationName', 'Acme');
-    void db.uploadDocumentToPortal({}, form, { ...PORTAL_CONFIG, headers: { 'Content-Type': undefined } });
+    void db.uploadDocumentToPortal({}, form, {
+      ...PORTAL_CONFIG,
+      headers: { 'Content-Type': undefined },
+    });
     const req = only();
     expect(req.request.urlWithParams).toBe(`${LOGIN_SERVICE}/save-document-to-portal/`);
-    expect([...(req.request.body as FormData).keys()]).toEqual(['file', 'fileName', 'folderId', 'organizationName']);
+    expect([...(req.request.body as FormData).keys()]).toEqual([
+      'file',
+      'fileName',
+      'folderId',
+      'organizationName',
+    ]);
     expect(req.request.headers.get('Authorization')).toBe(basic(USER));
     expect(req.request.headers.has('Content-Type')).toBe(false);
     req.flush('{"response":"success"}');
@@ -216,7 +244,9 @@ describe('path values are percent-encoded exactly once', () => {
   });
 
   it('the analysis stage list goes in as its caller prepared it: one stage pair per stage', () => {
-    const stage = ['ORQ Interview', 'Client Interview', 'Placement'].map(encodeURIComponent).join('&stage=');
+    const stage = ['ORQ Interview', 'Client Interview', 'Placement']
+      .map(encodeURIComponent)
+      .join('&stage=');
     void db.getAnalysisData({ searchId: 'S/7', stage });
     const req = only();
     expect(req.request.url).toBe(
@@ -226,13 +256,40 @@ describe('path values are percent-encoded exactly once', () => {
     req.flush([]);
   });
 
-  const reportParams = encodeURIComponent(JSON.stringify({ searchId: '7', language: 'es', title: 'Ana & Bo #1' }));
+  const reportParams = encodeURIComponent(
+    JSON.stringify({ searchId: '7', language: 'es', title: 'Ana & Bo #1' }),
+  );
   it.each<[string, (d: DatabaseService) => Promise<unknown>, string]>([
-    ['getPrintStatusReport', (d) => d.getPrintStatusReport(reportParams, { ...SERVICE }, PORTAL_CONFIG), 'get-weekly-client-update-report-base64-encoded'],
-    ['getlateamReport', (d) => d.getlateamReport(reportParams, { ...SERVICE }, PORTAL_CONFIG), 'get-lat-am-search-status-report-base64-encoded'],
-    ['downloadCandidateFitReport', (d) => d.downloadCandidateFitReport(reportParams, { ...USER }, PORTAL_CONFIG), 'download-candidate-fit-profile-report-base64-encoded'],
-    ['downloadBoardCandidateFitProfileReport', (d) => d.downloadBoardCandidateFitProfileReport({ params: reportParams }, { ...USER }, PORTAL_CONFIG), 'download-board-candidate-profile-report-base64-encoded'],
-    ['downloadCulturalAlignmentReport', (d) => d.downloadCulturalAlignmentReport(reportParams, { ...USER }, PORTAL_CONFIG), 'download-cultural-alignment-report'],
+    [
+      'getPrintStatusReport',
+      (d) => d.getPrintStatusReport(reportParams, { ...SERVICE }, PORTAL_CONFIG),
+      'get-weekly-client-update-report-base64-encoded',
+    ],
+    [
+      'getlateamReport',
+      (d) => d.getlateamReport(reportParams, { ...SERVICE }, PORTAL_CONFIG),
+      'get-lat-am-search-status-report-base64-encoded',
+    ],
+    [
+      'downloadCandidateFitReport',
+      (d) => d.downloadCandidateFitReport(reportParams, { ...USER }, PORTAL_CONFIG),
+      'download-candidate-fit-profile-report-base64-encoded',
+    ],
+    [
+      'downloadBoardCandidateFitProfileReport',
+      (d) =>
+        d.downloadBoardCandidateFitProfileReport(
+          { params: reportParams },
+          { ...USER },
+          PORTAL_CONFIG,
+        ),
+      'download-board-candidate-profile-report-base64-encoded',
+    ],
+    [
+      'downloadCulturalAlignmentReport',
+      (d) => d.downloadCulturalAlignmentReport(reportParams, { ...USER }, PORTAL_CONFIG),
+      'download-cultural-alignment-report',
+    ],
   ])('%s: the report params text goes in as its caller prepared it', (_name, call, method) => {
     void call(db);
     const req = only();
@@ -242,12 +299,29 @@ describe('path values are percent-encoded exactly once', () => {
   });
 
   // The feedback text: legacy escapes inside, then what a path segment cannot carry as %XX.
-  const feedbackParams = '%7B%22comment%22:%22Gr%u00FC%C3%9Fe%20%26%20more%22,%22searchId%22:%227%22%7D';
+  const feedbackParams =
+    '%7B%22comment%22:%22Gr%u00FC%C3%9Fe%20%26%20more%22,%22searchId%22:%227%22%7D';
   it.each<[string, (d: DatabaseService) => Promise<unknown>, string]>([
-    ['getFeedbackComments', (d) => d.getFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG), 'get-client-feedback'],
-    ['deleteFeedbackComments', (d) => d.deleteFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG), 'delete-feedback'],
-    ['addFeedbackComments', (d) => d.addFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG), 'save-general-comment'],
-    ['addFeedbackReplies', (d) => d.addFeedbackReplies(feedbackParams, { ...USER }, PORTAL_CONFIG), 'save-replies'],
+    [
+      'getFeedbackComments',
+      (d) => d.getFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG),
+      'get-client-feedback',
+    ],
+    [
+      'deleteFeedbackComments',
+      (d) => d.deleteFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG),
+      'delete-feedback',
+    ],
+    [
+      'addFeedbackComments',
+      (d) => d.addFeedbackComments(feedbackParams, { ...USER }, PORTAL_CONFIG),
+      'save-general-comment',
+    ],
+    [
+      'addFeedbackReplies',
+      (d) => d.addFeedbackReplies(feedbackParams, { ...USER }, PORTAL_CONFIG),
+      'save-replies',
+    ],
   ])('%s: the feedback params text goes in as its caller prepared it', (_name, call, method) => {
     void call(db);
     const req = only();

@@ -48,7 +48,10 @@ export class DatabaseService {
     inject(ApiCache);
     inject(ParamCache);
     for (const key of Object.keys(USER_REST_URL) as RestUrlKey[]) {
-      this.templates.set(key, urlTemplate(USER_REST_URL[key], {}, BODY_TEMPLATES.has(key) ? BODY : READ));
+      this.templates.set(
+        key,
+        urlTemplate(USER_REST_URL[key], {}, BODY_TEMPLATES.has(key) ? BODY : READ),
+      );
     }
   }
 
@@ -70,7 +73,10 @@ export class DatabaseService {
   }
 
   getLiveSearchMetricsCandidates(params: PathValues, data?: unknown): Promise<unknown> {
-    return this.delegator.post(this.path('liveSearchMetricsCandidateData', params, ['searchId']), data);
+    return this.delegator.post(
+      this.path('liveSearchMetricsCandidateData', params, ['searchId']),
+      data,
+    );
   }
 
   /** A member's searches of a company; `userId` empty (all searches) when not given. */
@@ -79,7 +85,10 @@ export class DatabaseService {
   }
 
   getClientOpenSearches(params: PathValues, data?: ValueRecord): Promise<unknown> {
-    return this.delegator.get(this.path('clientOpenSearches', params, ['stage', 'contactId']), data);
+    return this.delegator.get(
+      this.path('clientOpenSearches', params, ['stage', 'contactId']),
+      data,
+    );
   }
 
   getClientList(params: PathValues, data?: ValueRecord): Promise<unknown> {
@@ -125,23 +134,43 @@ export class DatabaseService {
 
   /** Credentials travel in the configuration's `params`. */
   deleteDocumentFromPortal(params: PathValues, config?: RequestConfig): Promise<unknown> {
-    return this.delegator.post(this.path('deleteDocumentFromPortal', params, ['fileEntryId']), {}, config);
+    return this.delegator.post(
+      this.path('deleteDocumentFromPortal', params, ['fileEntryId']),
+      {},
+      config,
+    );
   }
 
   /** `data` is the multipart form; the credentials are plain properties of the form object. */
-  uploadDocumentToPortal(_params: PathValues, data: unknown, config?: RequestConfig): Promise<unknown> {
+  uploadDocumentToPortal(
+    _params: PathValues,
+    data: unknown,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.delegator.post(this.path('uploadDocumentToPortal', {}, []), data, config);
   }
 
-  getPrintStatusReport(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  getPrintStatusReport(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('printStatusReport', params, data, config);
   }
 
-  getlateamReport(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  getlateamReport(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('latamReport', params, data, config);
   }
 
-  downloadCandidateFitReport(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  downloadCandidateFitReport(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('downloadCandidateFitReport', params, data, config);
   }
 
@@ -161,19 +190,35 @@ export class DatabaseService {
     return this.prepared('downloadCulturalAlignmentReport', params, data, config);
   }
 
-  getFeedbackComments(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  getFeedbackComments(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('getFeedbackComments', params, data, config);
   }
 
-  deleteFeedbackComments(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  deleteFeedbackComments(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('deleteFeedbackComments', params, data, config);
   }
 
-  addFeedbackComments(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  addFeedbackComments(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('addFeedbackComments', params, data, config);
   }
 
-  addFeedbackReplies(params: PreparedParams, data?: ValueRecord, config?: RequestConfig): Promise<unknown> {
+  addFeedbackReplies(
+    params: PreparedParams,
+    data?: ValueRecord,
+    config?: RequestConfig,
+  ): Promise<unknown> {
     return this.prepared('addFeedbackReplies', params, data, config);
   }
 
@@ -192,7 +237,11 @@ export class DatabaseService {
 
   // Operations without a path: nothing reaches them, and they send nothing.
 
-  getTandemmatchProfile(_params?: unknown, _data?: unknown, _config?: RequestConfig): Promise<unknown> {
+  getTandemmatchProfile(
+    _params?: unknown,
+    _data?: unknown,
+    _config?: RequestConfig,
+  ): Promise<unknown> {
     return this.noPath('getTandemmatchProfile');
   }
 
@@ -200,7 +249,11 @@ export class DatabaseService {
     return this.noPath('registerClient');
   }
 
-  downloadPrintStatusReport(_params?: unknown, _data?: unknown, _config?: RequestConfig): Promise<unknown> {
+  downloadPrintStatusReport(
+    _params?: unknown,
+    _data?: unknown,
+    _config?: RequestConfig,
+  ): Promise<unknown> {
     return this.noPath('downloadPrintStatusReport');
   }
 
@@ -216,11 +269,19 @@ export class DatabaseService {
     return this.noPath('updateDocument');
   }
 
-  getTandemMatchCandidateList(_params?: unknown, _data?: unknown, _config?: RequestConfig): Promise<unknown> {
+  getTandemMatchCandidateList(
+    _params?: unknown,
+    _data?: unknown,
+    _config?: RequestConfig,
+  ): Promise<unknown> {
     return this.noPath('getTandemMatchCandidateList');
   }
 
-  editFeedbackComments(_params?: unknown, _data?: unknown, _config?: RequestConfig): Promise<unknown> {
+  editFeedbackComments(
+    _params?: unknown,
+    _data?: unknown,
+    _config?: RequestConfig,
+  ): Promise<unknown> {
     return this.noPath('editFeedbackComments');
   }
 
@@ -251,7 +312,11 @@ export class DatabaseService {
     config: RequestConfig | undefined,
   ): Promise<unknown> {
     const text = typeof params === 'string' ? params : params?.params;
-    return this.delegator.get(this.path(key, { params: text }, ['params'], ['params']), data, config);
+    return this.delegator.get(
+      this.path(key, { params: text }, ['params'], ['params']),
+      data,
+      config,
+    );
   }
 
   private noPath(operation: string): Promise<unknown> {

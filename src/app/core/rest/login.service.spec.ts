@@ -1,4 +1,8 @@
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -45,7 +49,9 @@ describe('LoginService', () => {
       ['username', 'ana@client.example'],
       ['password', 'Pw:2026'],
     ]);
-    expect(req.request.headers.get('Authorization')).toBe(`Basic ${Base64.encode('ana@client.example:Pw:2026')}`);
+    expect(req.request.headers.get('Authorization')).toBe(
+      `Basic ${Base64.encode('ana@client.example:Pw:2026')}`,
+    );
     expect(req.request.headers.has('Content-Type')).toBe(false);
     expect(req.request.headers.get('X-API-Key')).toBe(CONFIGURATION.XAPIKEY);
     req.flush('{"slfUserId":"1"}');
@@ -53,25 +59,40 @@ describe('LoginService', () => {
   });
 
   it.each<[string, string | undefined, unknown, string]>([
-    ['without a token: grantType alone, Bearer the stored access token', undefined, { grantType: 'accessToken' }, 'Bearer placeholder'],
-    ['with a token: in the body and as Bearer', 'r-1', { grantType: 'accessToken', refreshToken: 'r-1' }, 'Bearer r-1'],
-  ])('refreshToken %s; sent to the newer API at once while others wait', (_name, token, body, authorization) => {
-    session.setValue('accessToken', 'placeholder');
-    const gateway = TestBed.inject(DelegatorService);
-    gateway.synchronize(true);
-    void login.refreshToken(token);
-    const req = only();
-    expect(req.request.url).toBe(`${CONFIGURATION.NEWAPIURL}${USER_REST_URL.login}`);
-    expect(req.request.body).toEqual(body);
-    expect(req.request.headers.get('Authorization')).toBe(authorization);
-    req.flush({ accessToken: 'a', refreshToken: 'r' });
-    gateway.synchronize(false);
-  });
+    [
+      'without a token: grantType alone, Bearer the stored access token',
+      undefined,
+      { grantType: 'accessToken' },
+      'Bearer placeholder',
+    ],
+    [
+      'with a token: in the body and as Bearer',
+      'r-1',
+      { grantType: 'accessToken', refreshToken: 'r-1' },
+      'Bearer r-1',
+    ],
+  ])(
+    'refreshToken %s; sent to the newer API at once while others wait',
+    (_name, token, body, authorization) => {
+      session.setValue('accessToken', 'placeholder');
+      const gateway = TestBed.inject(DelegatorService);
+      gateway.synchronize(true);
+      void login.refreshToken(token);
+      const req = only();
+      expect(req.request.url).toBe(`${CONFIGURATION.NEWAPIURL}${USER_REST_URL.login}`);
+      expect(req.request.body).toEqual(body);
+      expect(req.request.headers.get('Authorization')).toBe(authorization);
+      req.flush({ accessToken: 'a', refreshToken: 'r' });
+      gateway.synchronize(false);
+    },
+  );
 
   it('logout with no stored token: the path ends in "token=" and there is no Authorization header', () => {
     void login.logout();
     const req = only();
-    expect(req.request.urlWithParams).toBe(`${CONFIGURATION.ATRIUMURL}/services/oauth2/revoke?token=`);
+    expect(req.request.urlWithParams).toBe(
+      `${CONFIGURATION.ATRIUMURL}/services/oauth2/revoke?token=`,
+    );
     expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush({});
   });
@@ -80,7 +101,9 @@ describe('LoginService', () => {
     session.setValue('accessToken', 'a/b+c=');
     void login.logout();
     const req = only();
-    expect(req.request.urlWithParams).toBe(`${CONFIGURATION.ATRIUMURL}/services/oauth2/revoke?token=a%2Fb%2Bc%3D`);
+    expect(req.request.urlWithParams).toBe(
+      `${CONFIGURATION.ATRIUMURL}/services/oauth2/revoke?token=a%2Fb%2Bc%3D`,
+    );
     expect(req.request.headers.get('Authorization')).toBe('Bearer a/b+c=');
     req.flush({});
   });

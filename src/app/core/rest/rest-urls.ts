@@ -10,7 +10,8 @@ export const USER_REST_URL = {
   liveSearchMetrics: '/api/atrium/searches/:searchId/candidate-metrics',
   timezoneData: '/api/picklists/protected/timezone',
   liveSearchMetricsCandidateData: '/api/atrium/searches/:searchId/candidates',
-  candidateDeclinedReasonMatrics: '/api/atrium/searches/:searchId/candidate-declined-reason-metrics',
+  candidateDeclinedReasonMatrics:
+    '/api/atrium/searches/:searchId/candidate-declined-reason-metrics',
   liveSearchStatusInfo: '/api/atrium/searches/:searchId/notification-details',
   openSearches: '/api/atrium/partner/companies/:companyId/searches?stage=:stage&userId=:userId',
   clientOpenSearches: '/api/atrium/client/searches?stage=:stage&contactId=:contactId',

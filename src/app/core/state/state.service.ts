@@ -33,8 +33,7 @@ export class StateService {
     const nav = this.router.currentNavigation();
     const given = (nav?.extras.state?.['params'] ??
       (typeof history !== 'undefined' ? history.state?.params : undefined)) as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     return { ...STATE_PARAM_DEFAULTS[name], ...given };
   }
 }
