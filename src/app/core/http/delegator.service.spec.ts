@@ -435,6 +435,11 @@ describe('the console line of a request', () => {
       '/api/jsonws/x/reset-password/user-id/5/password/S3cret%2F1/confirm-password/S3cret%2F1',
       'S3cret',
     ],
+    [
+      "password segments holding a ' (URL encoding leaves it)",
+      "/api/jsonws/x/reset-password/user-id/5/password/it's-Mine1/confirm-password/it's-Mine1",
+      's-Mine1',
+    ],
     ['the revocation token', '/services/oauth2/revoke?token=tk%2Babc123', 'abc123'],
   ])('leaves out %s', (_name, path, secret) => {
     void gateway.get(path, {}, { sfAuthentication: true });

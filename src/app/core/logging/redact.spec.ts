@@ -96,10 +96,16 @@ describe('redactText', () => {
       `/services/oauth2/revoke?token=${REDACTED}`,
     ],
     ['a form pair', 'username=a&password=p&x=1', `username=a&password=${REDACTED}&x=1`],
+    ["a pair whose value holds a '", "token=ab'cd&x=1", `token=${REDACTED}&x=1`],
     [
       'password path segments',
       '/reset-password/user-id/7/password/Se+cr/confirm-password/Se+cr',
       `/reset-password/user-id/7/password/${REDACTED}/confirm-password/${REDACTED}`,
+    ],
+    [
+      "password path segments holding a ' (left as it is by URL encoding)",
+      "/password/it's-Mine1/confirm-password/it's-Mine1?x=1",
+      `/password/${REDACTED}/confirm-password/${REDACTED}?x=1`,
     ],
     ['the deployment API key anywhere', `key ${KEY}!`, `key ${REDACTED}!`],
     ['ordinary text', 'Basically fine: 3 tokens left', 'Basically fine: 3 tokens left'],

@@ -33,10 +33,11 @@ const TEXT_RULES: readonly (readonly [RegExp, string])[] = [
   [/\b(x[-_]?api[-_]?key)(["']?\s*[:=]\s*["']?)[^\s"'&,;]+/gi, `$1$2${REDACTED}`],
   // A key and its text value in JSON text: "password":"...".
   [new RegExp(`("(?:${KEY_WORDS})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${REDACTED}"`],
-  // Query and form pairs: password=..., token=...
-  [new RegExp(`(^|[?&;\\s"'{,])((?:${KEY_WORDS})=)[^&#\\s"']*`, 'gi'), `$1$2${REDACTED}`],
+  // Query and form pairs: password=..., token=... A "'" does not end the value: URL encoding
+  // leaves it as it is, so it can stand inside a password or token.
+  [new RegExp(`(^|[?&;\\s"'{,])((?:${KEY_WORDS})=)[^&#\\s"]*`, 'gi'), `$1$2${REDACTED}`],
   // Path segments that carry a password (the portal's reset-password method).
-  [/(\/(?:password|confirm-password)\/)[^/?#\s"']+/gi, `$1${REDACTED}`],
+  [/(\/(?:password|confirm-password)\/)[^/?#\s"]+/gi, `$1${REDACTED}`],
 ];
 
 function deploymentSecrets(): string[] {
