@@ -228,6 +228,23 @@ describe('token refresh after an expired session', () => {
     expect(refresher.refreshing).toBe(false);
   });
 
+  it('a sign-out while the refresh runs: the new tokens are not stored, the waiting request still goes out', async () => {
+    const a = gateway.get('/a');
+    one('/a').flush(null, EXPIRED);
+    await settle();
+    session.logout({ redirect: false });
+    refreshRequests()[0].flush({ accessToken: 'n', refreshToken: 'r' });
+    await settle();
+    expect(session.isLoggedIn).toBe(false);
+    expect(localStorage.getItem('myAppSessionAuth')).toBeNull();
+    expect(session.getValue('refreshToken')).toBeUndefined();
+    const again = one('/a');
+    expect(again.request.headers.get('Authorization')).toBeNull();
+    again.flush({ done: true });
+    await expect(a).resolves.toEqual({ done: true });
+    expect(refresher.refreshing).toBe(false);
+  });
+
   it('a second refresh while one runs fails at once', async () => {
     const first = refresher.refresh('t');
     await expect(refresher.refresh()).rejects.toBe('refresh already in progress');

@@ -44,10 +44,16 @@ export class AuthRefresher {
     return request.then(
       (answer) => {
         this.logger.debug('Successfully got new access token');
-        try {
-          this.session.updateAuth(tokenAnswer(answer));
-        } catch (error) {
-          this.logger.error('could not store the new tokens', error);
+        // Tokens are stored only into a live session: a user signed out meanwhile (a 401
+        // elsewhere) or never signed in must not come back as signed in with no record.
+        if (this.session.isLoggedIn) {
+          try {
+            this.session.updateAuth(tokenAnswer(answer));
+          } catch (error) {
+            this.logger.error('could not store the new tokens', error);
+          }
+        } else {
+          this.logger.debug('nobody is signed in: the new tokens are not stored');
         }
         // Unlocked first, in the same step: a request that settles at once while the held
         // ones go out must not join a queue that has just been emptied.
