@@ -18,7 +18,7 @@ describe('link rule', () => {
     ['data:text/html;base64,PHNjcmlwdD4=', false],
     ['javascript:alert(1)', false],
     ['  javascript:alert(1)', false],
-    ['assets/report.pdf', false],
+    ['assets/report.pdf', false], // names no scheme: Angular's own check decides (below)
     ['httpx://example.com', false],
   ])('%j opens: %s', (address, opens) => {
     expect(isAllowedLink(address)).toBe(opens);
@@ -33,13 +33,19 @@ describe('link rule', () => {
     ['data:text/html,hi', 'unsafe:data:text/html,hi'],
     ['file:///sdcard/a.pdf', 'unsafe:file:///sdcard/a.pdf'],
     ['tel:123', 'tel:123'],
-  ])('a bound href %j becomes %j', (address, href) => {
+    ['  https://www.example.com/a', '  https://www.example.com/a'],
+    ['assets/report.pdf', 'assets/report.pdf'], // a path of the app's own
+    ['/website/privacy-policy/', '/website/privacy-policy/'],
+    ['java\nscript:alert(1)', 'unsafe:java\nscript:alert(1)'],
+    ['javascript:alert(1)', 'unsafe:javascript:alert(1)'],
+    ['  javascript:alert(1)', 'unsafe:  javascript:alert(1)'],
+  ])('a bound link %j becomes %j', (address, shown) => {
     TestBed.configureTestingModule({ providers: provideLinkRule() });
     const fixture = TestBed.createComponent(LinkHostComponent);
     fixture.componentInstance.address = address;
     fixture.detectChanges();
     const a = fixture.nativeElement.querySelector('#l') as HTMLAnchorElement;
-    expect(a.getAttribute('href')).toBe(href);
+    expect(a.getAttribute('href')).toBe(shown);
   });
 
   it('keeps the rest of Angular sanitising', () => {
