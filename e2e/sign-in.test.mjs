@@ -33,8 +33,9 @@ beforeEach(async () => {
   await h.control.reset();
 });
 
-async function openLogin() {
+async function openLogin({ prepare } = {}) {
   const opened = await h.newPage();
+  await prepare?.(opened.page);
   await opened.page.goto(`${h.baseUrl}/login`);
   await waitForPath(opened.page, '/login');
   await waitForIdle(opened.page);
@@ -64,9 +65,30 @@ async function signIn(page, { username, password }) {
   await page.press('#password', 'Enter');
 }
 
-/** Waits until the busy indicator has come and gone after an action. */
-async function settled(page) {
-  await page.waitForTimeout(150);
+/**
+ * Runs the action and waits until the request that it sends to a path containing `pathPart`
+ * has ended (answered or failed) and the busy indicator is gone again.
+ */
+async function afterRequest(page, pathPart, action, timeout = 10_000) {
+  let timer;
+  let done;
+  const ended = new Promise((resolve, reject) => {
+    done = (request) => {
+      if (!request.url().includes(pathPart) || request.method() === 'OPTIONS') return;
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    timer = setTimeout(() => reject(new Error(`no request to ${pathPart} ended`)), timeout);
+  });
+  try {
+    await action();
+    await ended;
+  } finally {
+    clearTimeout(timer);
+    page.off('requestfinished', done);
+    page.off('requestfailed', done);
+  }
   await waitForIdle(page);
 }
 
@@ -122,8 +144,9 @@ describe('sign-in screen', () => {
       if (override)
         await h.control.next({ server: 'portal', method: 'POST', path: LOGIN_PATH, ...override });
       if (offline) await reportOffline(page);
-      await signIn(page, { username: ACCOUNTS.client.username, password: 'not-the-password' });
-      await settled(page);
+      await afterRequest(page, LOGIN_PATH, () =>
+        signIn(page, { username: ACCOUNTS.client.username, password: 'not-the-password' }),
+      );
       await expectMessages(page, [TEXT.wrongCredential]);
       assert.equal((await stored(page)).myAppSessionAuth, undefined);
       await page.press('#username', 'End');
@@ -140,8 +163,7 @@ describe('sign-in screen', () => {
     it(`${name}: nothing stored, no crash, the busy indicator hidden, the form usable again`, async () => {
       const { page, consoleLines } = await openLogin();
       await h.control.next({ server: 'portal', method: 'POST', path: LOGIN_PATH, ...override });
-      await signIn(page, ACCOUNTS.client);
-      await settled(page);
+      await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.client));
       assert.equal(
         await page.locator('.cs-loader').evaluate((el) => el.classList.contains('hidden')),
         true,
@@ -163,8 +185,7 @@ describe('sign-in screen', () => {
   it('offline with another failure shows the no-network message', async () => {
     const { page, context } = await openLogin();
     await context.setOffline(true);
-    await signIn(page, ACCOUNTS.client);
-    await settled(page);
+    await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.client));
     await expectMessages(page, [TEXT.noNetwork]);
     await context.setOffline(false);
   });
@@ -188,8 +209,7 @@ describe('sign-in screen', () => {
 
   it('another role stays signed out on the sign-in screen, with the message', async () => {
     const { page } = await openLogin();
-    await signIn(page, ACCOUNTS.otherRole);
-    await settled(page);
+    await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.otherRole));
     assert.equal(await page.evaluate(() => location.pathname), '/login');
     await expectMessages(page, [TEXT.notAuthorized]);
     const kept = await stored(page);
@@ -241,7 +261,9 @@ describe('remembered sign-in and what the device keeps', () => {
   });
 
   it('after sign-in, an error and sign-out, neither the password nor the API key is in local storage, the log roll or the console', async () => {
-    const { page, consoleLines } = await openLogin();
+    // The log roll reaches local storage only every 15 s: a test clock moves time on.
+    const { page, consoleLines } = await openLogin({ prepare: (p) => p.clock.install() });
+    const writeLogRoll = () => page.clock.fastForward(16_000);
     await h.control.next({
       server: 'portal',
       method: 'POST',
@@ -249,11 +271,12 @@ describe('remembered sign-in and what the device keeps', () => {
       status: 500,
       body: { error: 'down' },
     });
-    await signIn(page, ACCOUNTS.member);
-    await settled(page);
+    await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.member));
     await page.click('button[type="submit"]');
     await waitForPath(page, '/clientList');
     await waitForIdle(page);
+    // This run's log lines are written before the page loads anew.
+    await writeLogRoll();
     await page.goto(`${h.baseUrl}/forgotPassword`);
     await waitForIdle(page);
     await h.control.next({
@@ -267,12 +290,14 @@ describe('remembered sign-in and what the device keeps', () => {
     await page.press('#username', 'Enter');
     await waitForPath(page, '/login');
     await waitForIdle(page);
-    // Give the log roll its chance to be written.
-    await page.waitForTimeout(300);
+    await writeLogRoll();
 
     const { username, password } = ACCOUNTS.member;
     const secrets = [password, btoa(password), btoa(`${username}:${password}`), API_KEY];
-    const storage = JSON.stringify(await stored(page));
+    const kept = await stored(page);
+    const roll = JSON.parse(kept.logs ?? '[]').join('\n');
+    assert.match(roll, /error login:/, 'the log roll holds the first run too');
+    const storage = JSON.stringify(kept);
     const consoleText = consoleLines.join('\n');
     for (const secret of secrets) {
       assert.equal(storage.includes(secret), false, `local storage holds ${secret.slice(0, 6)}…`);
@@ -308,8 +333,7 @@ describe('forgot password', () => {
   it('a success shows the notice with the address; "Sign in" passes fromForgot to the sign-in screen', async () => {
     const { page } = await openForgot();
     await page.fill('#username', ACCOUNTS.member.username);
-    await page.click('button[type="submit"]');
-    await settled(page);
+    await afterRequest(page, 'send-forgot-password', () => page.click('button[type="submit"]'));
     const notice = (await page.locator('.notice-box p').textContent()).trim();
     assert.equal(
       notice,
@@ -333,8 +357,7 @@ describe('forgot password', () => {
   it('a refusal shows the portal\'s message and "Sign in" passes no fromForgot', async () => {
     const { page } = await openForgot();
     await page.fill('#username', 'nobody@quillonridge.example');
-    await page.click('button[type="submit"]');
-    await settled(page);
+    await afterRequest(page, 'send-forgot-password', () => page.click('button[type="submit"]'));
     await expectMessages(page, ['The account associated with this email address cannot be found.']);
     await page.click('text=Sign in');
     await waitForPath(page, '/login');
@@ -357,8 +380,7 @@ describe('reset password', () => {
     await expectMessages(page, []);
     await page.fill('#confirmPassword', 'Other2027');
     await expectMessages(page, ['Password does not match']);
-    await page.press('#confirmPassword', 'Enter');
-    await settled(page);
+    await afterRequest(page, '/reset-password/', () => page.press('#confirmPassword', 'Enter'));
     await expectMessages(page, [
       'Password does not match',
       'The password and its confirmation do not match.',
@@ -406,8 +428,7 @@ describe('reset password', () => {
     });
     await page.fill('#newPassword', 'Fresh2027');
     await page.fill('#confirmPassword', 'Fresh2027');
-    await page.click('button[type="submit"]');
-    await settled(page);
+    await afterRequest(page, '/reset-password/', () => page.click('button[type="submit"]'));
     await expectMessages(page, ['The password is too weak.']);
     assert.equal(await page.evaluate(() => location.pathname), '/resetPassword');
   });
