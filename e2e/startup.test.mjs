@@ -94,9 +94,13 @@ describe('start-up', () => {
     await page.goto(`${h.baseUrl}/login`);
     await waitForIdle(page);
     // Hold the forgot screen's code back: the indicator must already be hidden meanwhile.
+    // The router asks for that code only after the guard has run.
     let release;
+    let requested;
     const held = new Promise((r) => (release = r));
+    const codeRequested = new Promise((r) => (requested = r));
     await page.route(/chunk-.*\.js$/, async (route) => {
+      requested();
       await held;
       await route.continue();
     });
@@ -104,7 +108,7 @@ describe('start-up', () => {
       history.pushState({}, '', '/forgotPassword');
       window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
     });
-    await waitForPath(page, '/forgotPassword');
+    await codeRequested;
     assert.equal(await loaderShown(page), false);
     release();
     await waitForIdle(page);
