@@ -100,6 +100,17 @@ const stored = (page) =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
   );
 
+/** Every control that a finger taps on the screen is at least 44 px in both directions. */
+async function expectTouchTargets(page) {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('button, input:not([type="checkbox"]), label:has(> input)')]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => `${el.className || el.id} ${box.width}x${box.height}`),
+  );
+  assert.deepEqual(small, []);
+}
+
 /** Makes the page report itself offline while requests still reach the stand-in. */
 const reportOffline = (page) =>
   page.evaluate(() =>
@@ -128,6 +139,7 @@ describe('sign-in screen', () => {
       assert.equal(await page.getByText(label, { exact: true }).isVisible(), true, label);
     }
     assert.equal(await page.locator('input[type="checkbox"]').isChecked(), true);
+    await expectTouchTargets(page);
   });
 
   for (const [name, override, offline] of [
@@ -203,7 +215,10 @@ describe('sign-in screen', () => {
       const kept = await stored(page);
       assert.ok(kept.myAppSessionAuth, 'session stored');
       assert.ok(kept.loginDate && !Number.isNaN(Date.parse(kept.loginDate)), 'loginDate');
-      if (account === 'mustReset') await h.screenshot(page, 'reset-password');
+      if (account === 'mustReset') {
+        await expectTouchTargets(page);
+        await h.screenshot(page, 'reset-password');
+      }
     });
   }
 
@@ -340,6 +355,7 @@ describe('forgot password', () => {
       `The new password is sent to the provided email address (${ACCOUNTS.member.username}).`,
     );
     assert.equal((await stored(page)).forgotPwdEmailId, ACCOUNTS.member.username);
+    await expectTouchTargets(page);
     await h.screenshot(page, 'forgot-password');
     const [request] = (await h.control.requests()).filter((r) =>
       r.path.includes('send-forgot-password'),
