@@ -32,6 +32,8 @@ describe('start-up', () => {
     await page.goto(`${h.baseUrl}/`);
     await waitForPath(page, '/login');
     assert.equal(await loaderShown(page), true, 'busy indicator while the table loads');
+    // A screen reader names what covers the page.
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).isVisible(), true);
     assert.equal(await bodyHasBackground(page), true);
     release();
     await waitForIdle(page);
