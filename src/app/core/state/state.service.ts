@@ -15,7 +15,8 @@ const STATE_PARAM_DEFAULTS: Partial<Record<StateName, Record<string, unknown>>> 
 
 /**
  * Goes to screen states by name. Parameters that are not part of the URL travel in the
- * navigation's state, so a reload falls back to the state's defaults.
+ * navigation's state; the browser keeps that state in its history, so a reload of the page
+ * keeps them too.
  */
 @Injectable({ providedIn: 'root' })
 export class StateService {
