@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { nativePlatformName } from './native-bridge';
 
 /** The device-information service: the name of the device's operating system. */
 export interface DeviceInfo {
@@ -9,7 +9,7 @@ export interface DeviceInfo {
 
 class CapacitorDeviceInfo implements DeviceInfo {
   platformName(): string {
-    return Capacitor.isNativePlatform() ? Capacitor.getPlatform() : '';
+    return nativePlatformName();
   }
 }
 

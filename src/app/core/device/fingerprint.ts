@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-bridge';
 
 /** What the fingerprint reader says about itself before a scan. */
 export interface FingerprintAvailability {
@@ -88,7 +88,7 @@ class LazyReader implements FingerprintReader {
 export const FINGERPRINT_READER = new InjectionToken<FingerprintReader>('FingerprintReader', {
   providedIn: 'root',
   factory: () =>
-    Capacitor.isNativePlatform()
+    isNativePlatform()
       ? new LazyReader(() =>
           import('./fingerprint.native').then((m) => new m.NativeFingerprintReader()),
         )

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-bridge';
 
 /** The connection types the network plugin reports; "none" means offline. */
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -34,6 +34,5 @@ export class BrowserNetworkState implements NetworkState {
 
 export const NETWORK_STATE = new InjectionToken<NetworkState>('NetworkState', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorNetworkState() : new BrowserNetworkState(),
+  factory: () => (isNativePlatform() ? new CapacitorNetworkState() : new BrowserNetworkState()),
 });

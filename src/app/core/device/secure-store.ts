@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-bridge';
 import { Logger } from '../logging/logger.service';
 import { SecretValues } from '../logging/secret-values';
 import { NativeSecureStore } from './secure-store.native';
@@ -15,7 +15,7 @@ export interface SecureStore {
 
 export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore()),
+  factory: () => (isNativePlatform() ? new NativeSecureStore() : new WebSecureStore()),
 });
 
 /** The entries that the app keeps in the secure store. */

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-bridge';
 
 /** The native splash screen shown while the app starts on a phone. */
 export interface SplashScreen {
@@ -20,6 +20,5 @@ class WebSplashScreen implements SplashScreen {
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen(),
+  factory: () => (isNativePlatform() ? new CapacitorSplashScreen() : new WebSplashScreen()),
 });
