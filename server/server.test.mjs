@@ -171,7 +171,7 @@ describe('checks of the real servers', () => {
     [
       'document download without headers',
       'portal',
-      '/documents/8001/Position_Specification.pdf',
+      '/documents/8001/Position_Brief.pdf',
       {},
       200,
     ],
