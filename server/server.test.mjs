@@ -168,13 +168,7 @@ describe('checks of the real servers', () => {
       { 'x-api-key': settings.XAPIKEY },
       200,
     ],
-    [
-      'document download without headers',
-      'portal',
-      '/documents/8001/Position_Brief.pdf',
-      {},
-      200,
-    ],
+    ['document download without headers', 'portal', '/documents/8001/Position_Brief.pdf', {}, 200],
     ['unknown path', 'api', '/api/atrium/nothing', gateway(PLACEHOLDER), 404],
   ];
   for (const [name, server, p, headers, status] of cases) {
