@@ -1,16 +1,13 @@
 import { Injectable, Injector, type OnDestroy, inject } from '@angular/core';
 import { APPLICATION } from '../config/constants';
-import { DelegatorService, type ValueRecord } from '../http/delegator.service';
+import { DelegatorService } from '../http/delegator.service';
 import { PLAIN_TIMER } from '../logging/plain-timer';
 import { ExpiringCache } from './expiring-cache';
 import { ParamCache } from './param-cache.service';
+import { isRecord } from '../records';
 
 export const API_CACHE_LIFETIME_MS = 20000;
 export const API_CACHE_SWEEP_MS = 5000;
-
-function isRecord(value: unknown): value is ValueRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Answers of cached reads by URL ("appCache"); emptied at every sign-out. An expired entry's

@@ -16,6 +16,7 @@ import { SecretValues } from '../logging/secret-values';
 import { Base64 } from '../session/base64';
 import { Session } from '../session/session.service';
 import { Utility } from '../utility.service';
+import { isRecord } from '../records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -73,10 +74,6 @@ interface HeldRequest {
 
 /** A URL that carries its own scheme: letters, digits or "_", then "://". */
 const ABSOLUTE_URL = /^[A-Za-z0-9_]+:\/\//;
-
-function isRecord(value: unknown): value is ValueRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;

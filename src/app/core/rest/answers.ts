@@ -1,3 +1,5 @@
+import { isRecord } from '../records';
+
 /**
  * Answer records of both servers. The portal's methods mostly answer JSON text that the
  * caller parses once more; a refusal arrives as a parsed `PortalFault`.
@@ -62,10 +64,6 @@ export interface TimeZoneEntry {
 
 /** Report options, sent as one JSON text in the `params` slot; each report fills its own fields. */
 export type ReportParams = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A portal refusal: a parsed object (not JSON text) with a field `exception`. */
 export function isPortalFault(value: unknown): value is PortalFault {

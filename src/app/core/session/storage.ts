@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Logger, type LevelLogger } from '../logging/logger.service';
+import { isRecord } from '../records';
 
 /** A text key-value storage (local storage, per-run storage, or a named memory cache). */
 export interface TextStorage {
@@ -66,10 +67,6 @@ export function objectStorageFactory(
     },
   };
   return storage;
-}
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
