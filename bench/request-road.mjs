@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const N = 200;
@@ -56,15 +57,6 @@ async function quietly(fn) {
   } finally {
     Object.assign(console, kept);
   }
-}
-
-function printTable(title, rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
-  console.log(`\n${title}`);
-  rows.forEach((r, n) => {
-    console.log(r.map((c, i) => String(c).padEnd(widths[i])).join('  '));
-    if (n === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  });
 }
 
 const outDir = mkdtempSync(path.join(tmpdir(), 'orq-request-road-'));

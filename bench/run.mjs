@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
+import { median, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'dist', 'orq-app');
@@ -24,20 +25,6 @@ function build() {
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (res.status !== 0) process.exit(res.status ?? 1);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-function printTable(title, rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
-  console.log(`\n${title}`);
-  rows.forEach((r, n) => {
-    console.log(r.map((c, i) => String(c).padEnd(widths[i])).join('  '));
-    if (n === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  });
 }
 
 async function signInLoad() {
