@@ -19,7 +19,7 @@ export class ModalService {
   async openFingerPrintMessageModal(title: string, body: string): Promise<DialogInstance> {
     const [{ ModalController: Controller }, { fingerprintModalController }] = await Promise.all([
       import('@ionic/angular/modal-controller'),
-      import('./html/fingerprintModalContent'),
+      import('./html/fingerprintModalContent.component'),
     ]);
     // Ionic's modal controller is not provided at start (see core/ionic.ts); it is made here,
     // once, with the first dialog.

@@ -4,7 +4,7 @@ import { ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
 import { NETWORK_STATE } from '../../core/device/network';
-import { SecureCredentials } from '../../core/device/secure-store';
+import { SecureCredentials } from '../../core/device/secure-credentials.service';
 import { Logger } from '../../core/logging/logger.service';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';

@@ -4,19 +4,18 @@ import {
   ALERT_MESSAGE,
   APPLICATION,
   CONFIGURATION,
-  USER_ROLE,
   USER_TEMPLATE_URL,
 } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
+import { roleHome } from '../../core/state/role-home';
 import { StateService } from '../../core/state/state.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { LoginHeaderComponent } from '../../common/html/login-header';
-import { parsePortalStatus } from '../login/portal-status';
-import { requestFailure } from '../login/request-failure';
+import { LoginHeaderComponent } from '../../common/html/login-header.component';
+import { parsePortalStatus, requestFailure } from '../../core/rest/answers';
 
 /** The reset-password screen (state `reset`), entered after a sign-in that requires a new password. */
 @Component({
@@ -37,7 +36,6 @@ export class ResetController {
   protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
 
-  protected readonly user = { newPassword: '', confirmPassword: '' };
   protected readonly submitted = signal(false);
   /** Unset until an answer; false after a "fail" answer. */
   protected readonly resetSuccess = signal<boolean | undefined>(undefined);
@@ -68,8 +66,6 @@ export class ResetController {
       return;
     }
     const { newPassword, confirmPassword } = this.resetForm.getRawValue();
-    this.user.newPassword = newPassword;
-    this.user.confirmPassword = confirmPassword;
     // The account whose password changes is the signed-in one, never one named elsewhere.
     const userId = this.session.isLoggedIn
       ? this.session.getValue(APPLICATION.portalUserId)
@@ -105,9 +101,8 @@ export class ResetController {
       this.session.setValue(APPLICATION.password, newPassword);
       this.resetSuccess.set(true);
       this.resetError.set('');
-      const role = this.session.getValue(APPLICATION.userRole);
-      if (role === USER_ROLE.Client) void this.state.go('openSearches');
-      else if (role === USER_ROLE.Member) void this.state.go('clientList');
+      const home = roleHome(this.session.getValue(APPLICATION.userRole));
+      if (home) void this.state.go(home);
     } else if (answer.response === 'fail') {
       this.resetSuccess.set(false);
       this.resetError.set(answer.message);
