@@ -23,8 +23,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js'] })],
     },
     rules: {
-      // Dependencies point one way: no module may reach itself through its imports.
-      'import-x/no-cycle': 'error',
+      // Dependencies point one way: no module may reach itself through its static imports.
+      // A lazily loaded chunk may use the module that loads it (a registry and its entries):
+      // the dynamic import runs after both modules have been evaluated.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // Screen classes carry their controllers' names (LoginController, openSearchesController).
       '@angular-eslint/component-class-suffix': [
         'error',
