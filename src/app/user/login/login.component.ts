@@ -26,6 +26,9 @@ import { User, type SignInUser } from './user';
 
 /** Shown when a sign-in failed for a reason other than refused credentials or a missing connection. */
 export const SIGN_IN_FAILED = 'The sign-in could not be completed. Please try again.';
+/** Shown when the device could not store the session of an accepted sign-in. */
+export const SESSION_NOT_STORED_MESSAGE =
+  'Your sign-in could not be saved on this device. Free some storage space and try again.';
 
 /** The sign-in screen (state `login`). */
 @Component({
@@ -55,6 +58,7 @@ export class LoginController {
   protected readonly FINGERPRINT_AUTH_MESSAGE = FINGERPRINT_AUTH_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
   protected readonly SIGN_IN_FAILED = SIGN_IN_FAILED;
+  protected readonly SESSION_NOT_STORED_MESSAGE = SESSION_NOT_STORED_MESSAGE;
 
   /** The form record: a fresh copy of `User` for every visit. */
   protected readonly user: SignInUser = {
@@ -70,6 +74,8 @@ export class LoginController {
   protected readonly notAuthorized = signal(false);
   /** The request failed or its answer could not be read. */
   protected readonly signInFailed = signal(false);
+  /** The device could not store the session. */
+  protected readonly notStored = signal(false);
   protected readonly fingerprintHint = signal(false);
   protected readonly fromForgot = this.state.params('login')['fromForgot'] === true;
   protected readonly date = new Date();
@@ -149,6 +155,7 @@ export class LoginController {
     this.noNetwork.set(false);
     this.notAuthorized.set(false);
     this.signInFailed.set(false);
+    this.notStored.set(false);
   }
 
   private async answered(body: unknown): Promise<void> {
@@ -166,7 +173,14 @@ export class LoginController {
     }
     const user = this.user;
     user.id = asText(answer.slfUserId);
-    this.session.setValue(APPLICATION.contactId, user.id);
+    try {
+      this.session.setValue(APPLICATION.contactId, user.id);
+    } catch (error) {
+      this.logger.error('the session could not be stored:', error);
+      this.session.logout({ redirect: false });
+      this.notStored.set(true);
+      return;
+    }
     user.slfUserId = user.id;
     user.portalUserId = asText(answer.portalUserId);
     user.organizationGroupId = asText(answer.organizationGroupId);
@@ -181,6 +195,7 @@ export class LoginController {
 
     const outcome = await this.fingerprint.authenticateWithFingerprint(user);
     if (outcome === 'noHome') this.notAuthorized.set(true);
+    if (outcome === 'notStored') this.notStored.set(true);
   }
 
   private async failed(reason: unknown): Promise<void> {
