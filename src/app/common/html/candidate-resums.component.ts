@@ -1,0 +1,77 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger.service';
+import { DatabaseService } from '../../core/rest/database.service';
+import { CANDIDATE_SCREEN_PORTS } from '../../user/live-search-metrics-candidates/candidates-ports';
+import { AppLanguage } from '../../core/language.service';
+import { resumeDownloadItem, resumesOf, type CandidateResume } from '../candidates/resumes';
+import { PopoverCandidateResumsComponent } from './popover-candidate-resums.component';
+
+/** The candidate a resume element serves: its candidate-in-search id and its contact id. */
+export interface ResumeCandidate {
+  readonly ContactCandidateId: string;
+  readonly Id: string;
+}
+
+/**
+ * The resume element of a candidate (`candidateResums`): a tap lists the candidate's resumes in
+ * a popover beside it; a tap on a listed resume downloads it to the device.
+ */
+@Component({
+  selector: 'orq-candidate-resums',
+  imports: [TranslatePipe, UpperCasePipe, IonPopover, PopoverCandidateResumsComponent],
+  templateUrl: './candidate-resums.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    // Taps inside the element stop here, so no enclosing element acts on them.
+    '(click)': '$event.stopPropagation()',
+  },
+})
+export class CandidateResumsComponent {
+  private readonly database = inject(DatabaseService);
+  private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
+  private readonly translate = inject(TranslateService);
+  private readonly log = inject(Logger).context('Resumes');
+  protected readonly lang = inject(AppLanguage).lang;
+
+  readonly actionObject = input.required<ResumeCandidate>();
+  readonly documentList = signal<CandidateResume[]>([]);
+  protected readonly open = signal(false);
+  protected readonly anchor = signal<Event | undefined>(undefined);
+  protected readonly elementId = computed(() => `candidate${this.actionObject().Id}`);
+  /** Counts the listings: an answer for an earlier tap is dropped. */
+  private listing = 0;
+
+  protected tap(event: Event): void {
+    event.preventDefault();
+    this.anchor.set(event);
+    void this.fetchResumes();
+    this.open.set(true);
+  }
+
+  /** Lists the candidate's resumes, in answer order; a failure leaves the list empty. */
+  async fetchResumes(): Promise<void> {
+    const listing = ++this.listing;
+    this.documentList.set([]);
+    const candidateId = this.actionObject().ContactCandidateId;
+    try {
+      const answer = await this.database.getResumeList({ candidateId });
+      if (listing === this.listing) this.documentList.set(resumesOf(answer));
+    } catch (reason) {
+      this.log.error('resume list failed', (reason as { status?: number })?.status ?? reason);
+    }
+  }
+
+  /** Downloads one resume; an id that would change the address downloads nothing. */
+  downloadDocument(resume: CandidateResume): void {
+    const item = resumeDownloadItem(resume);
+    if (item === null) {
+      this.log.warn('resume not downloaded: its id is not a plain path segment');
+      this.ports.alert(this.translate.instant('RESUME_DOWNLOAD_FAILED') as string);
+      return;
+    }
+    this.ports.downloadResume(item);
+  }
+}
