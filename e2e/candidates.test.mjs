@@ -115,6 +115,14 @@ describe('candidates screen', () => {
     assert.equal(await page.evaluate(() => window.__injected), undefined);
     await h.screenshot(page, 'candidates-detail');
 
+    // The mail button opens the send-mail dialog with the candidate's address.
+    await page.locator('.action.mail').click();
+    const dialog = page.locator('ion-modal');
+    await dialog.waitFor();
+    assert.match(await dialog.textContent(), /candidate1@example\.com/);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
     await page.locator('.slide-next').click();
     await page.locator('.slide-previous').waitFor();
     await page.locator('.interview-tab').nth(2).click();

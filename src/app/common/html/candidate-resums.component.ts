@@ -1,13 +1,16 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { CANDIDATE_SCREEN_PORTS } from '../../user/live-search-metrics-candidates/candidates-ports';
 import { AppLanguage } from '../../core/language.service';
 import { resumeDownloadItem, resumesOf, type CandidateResume } from '../candidates/resumes';
-import { PopoverCandidateResumsComponent } from './popover-candidate-resums.component';
+import { PopoverService } from '../popover.service';
+import type { ResumeListScope } from './popover-candidate-resums.component';
+
+/** The popover that lists a candidate's resumes. */
+export const RESUME_LIST_TEMPLATE = 'app/common/html/popover-candidate-resums';
 
 /** The candidate a resume element serves: its candidate-in-search id and its contact id. */
 export interface ResumeCandidate {
@@ -21,7 +24,7 @@ export interface ResumeCandidate {
  */
 @Component({
   selector: 'orq-candidate-resums',
-  imports: [TranslatePipe, UpperCasePipe, IonPopover, PopoverCandidateResumsComponent],
+  imports: [TranslatePipe, UpperCasePipe],
   templateUrl: './candidate-resums.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -29,26 +32,29 @@ export interface ResumeCandidate {
     '(click)': '$event.stopPropagation()',
   },
 })
-export class CandidateResumsComponent {
+export class CandidateResumsComponent implements ResumeListScope {
   private readonly database = inject(DatabaseService);
   private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Logger).context('Resumes');
+  private readonly popovers = inject(PopoverService);
   protected readonly lang = inject(AppLanguage).lang;
 
   readonly actionObject = input.required<ResumeCandidate>();
   readonly documentList = signal<CandidateResume[]>([]);
-  protected readonly open = signal(false);
-  protected readonly anchor = signal<Event | undefined>(undefined);
   protected readonly elementId = computed(() => `candidate${this.actionObject().Id}`);
   /** Counts the listings: an answer for an earlier tap is dropped. */
   private listing = 0;
 
-  protected tap(event: Event): void {
+  protected async tap(event: Event): Promise<void> {
     event.preventDefault();
-    this.anchor.set(event);
     void this.fetchResumes();
-    this.open.set(true);
+    const popover = await this.popovers.openPopover(RESUME_LIST_TEMPLATE, event, this, {
+      cssClass: 'popover-height-report',
+    });
+    // Ionic marks the panel modal; as a dialog with a name, screen readers announce it so.
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('CANDIDATE_RESUMES') as string);
   }
 
   /** Lists the candidate's resumes, in answer order; a failure leaves the list empty. */

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, type Signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CandidateResume } from '../candidates/resumes';
+
+/** What the resume list reads from the resume element that opened it. */
+export interface ResumeListScope {
+  readonly documentList: Signal<readonly CandidateResume[]>;
+  downloadDocument(resume: CandidateResume): void;
+}
 
 /** The list of a candidate's resumes, each with its download control. */
 @Component({
@@ -47,6 +53,5 @@ import type { CandidateResume } from '../candidates/resumes';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverCandidateResumsComponent {
-  readonly documentList = input.required<readonly CandidateResume[]>();
-  readonly download = output<CandidateResume>();
+  readonly scope = input.required<ResumeListScope>();
 }

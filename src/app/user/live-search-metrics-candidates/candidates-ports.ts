@@ -1,24 +1,19 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { MoneyFormats } from '../../common/money-texts';
 import type { ResumeDownloadItem } from '../../common/candidates/resumes';
-import { APPLICATION, CONFIGURATION } from '../../core/config/constants';
+import { ModalService } from '../../common/modal.service';
+import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
 import { USER_REST_URL } from '../../core/rest/rest-urls';
 import { Session } from '../../core/session/session.service';
 
-/** The mail target the send-mail dialog is opened with. */
-export interface MailTarget {
-  readonly Emailc__c: string;
-  readonly toEmail: string;
-}
-
 /**
  * What the candidates screen takes from the shared pieces around it: the page frame's time-zone
  * state and outside-link browser, the formatters, the profile pictures, the device downloads,
- * the send-mail and status report dialogs and the alert dialog. One seam, so that the screen
- * and its tests see one small surface.
+ * the status report dialog and the alert dialog. One seam, so that the screen and its tests see
+ * one small surface.
  */
 export interface CandidateScreenPorts {
   readonly formats: MoneyFormats;
@@ -30,8 +25,6 @@ export interface CandidateScreenPorts {
   fetchPicture(contactId: string): Promise<string | null>;
   /** Opens a checked https address in the system browser. */
   openOutside(address: string): void;
-  /** Opens the send-mail dialog for the target. */
-  sendMail(target: MailTarget): void;
   /** Opens the status report dialog. */
   statusReportWith(): void;
   /** Downloads a resume to the device with the API key, announced by the device's notices. */
@@ -105,6 +98,7 @@ function interimPorts(): CandidateScreenPorts {
   const database = inject(DatabaseService);
   const session = inject(Session);
   const log = inject(Logger).context('Candidates');
+  const modal = inject(ModalService);
   let zone: Record<string, unknown> = {};
   return {
     formats: interimFormats,
@@ -144,9 +138,6 @@ function interimPorts(): CandidateScreenPorts {
     openOutside(address) {
       window.open(address, '_blank', 'noopener');
     },
-    sendMail(target) {
-      if (target.toEmail) window.location.href = `mailto:${encodeURIComponent(target.toEmail)}`;
-    },
     statusReportWith() {
       log.info('the status report dialog is not available yet');
     },
@@ -169,7 +160,8 @@ function interimPorts(): CandidateScreenPorts {
       })();
     },
     alert(message) {
-      window.alert(message);
+      const close = (): void => undefined;
+      void modal.openModalPreview(ALERT_MESSAGE.alert, message, 'Close', '', close, true);
     },
   };
 }

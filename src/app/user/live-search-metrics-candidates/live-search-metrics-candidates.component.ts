@@ -20,7 +20,9 @@ import {
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
-import { APPLICATION, USER_ROLE } from '../../core/config/constants';
+import type { MailTarget } from '../../common/html/send-mail';
+import { ModalService, type DialogInstance } from '../../common/modal.service';
+import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { isOffline, NETWORK_STATE } from '../../core/device/network';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
@@ -83,6 +85,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private readonly sort = inject(SortService);
   private readonly log = inject(Logger).context('Candidates');
   private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
+  private readonly modal = inject(ModalService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
@@ -125,6 +128,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   readonly activeClientIndex = signal(1);
   readonly activeClientFeedBackIndex = 0;
   readonly searchTarget = {};
+  /** The send-mail dialog's target and address, and the dialog opened last. */
+  actionObject: MailTarget = {};
+  toEmail = '';
+  modalInstance: DialogInstance | null = null;
   readonly searchClientList = signal<unknown[]>([]);
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
@@ -291,9 +298,14 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   }
 
   /** The send-mail dialog for an address; the placeholder "-" gives an empty address. */
-  sendMail(address: string): void {
+  async sendMail(address: string): Promise<void> {
     const to = address === NOT_AVAILABLE ? '' : address;
-    this.ports.sendMail({ Emailc__c: to, toEmail: to });
+    this.actionObject = { Emailc__c: to };
+    this.toEmail = to;
+    this.modalInstance = await this.modal.openModalByTemplateUrl(
+      this,
+      USER_TEMPLATE_URL.sendMailToTemplate,
+    );
   }
 
   /** Opens a link in the system browser, as https only; other schemes open nothing. */
