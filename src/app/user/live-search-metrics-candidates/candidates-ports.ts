@@ -1,4 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
+import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import type { MoneyFormats } from '../../common/money-texts';
 import type { ResumeDownloadItem } from '../../common/candidates/resumes';
 import { ModalService } from '../../common/modal.service';
@@ -40,47 +41,6 @@ export const CANDIDATE_SCREEN_PORTS = new InjectionToken<CandidateScreenPorts>(
 
 // ---- interim parts, until the shared services are in place ---------------------------------
 
-const interimFormats: MoneyFormats = {
-  formatter(amount, decimals) {
-    const x = typeof amount === 'number' ? amount : Number(amount);
-    if (typeof amount === 'string' && (amount.trim() === '' || Number.isNaN(x))) return amount;
-    const [divisor, letter] = x < 1e6 ? [1e3, 'K'] : x < 1e9 ? [1e6, 'M'] : [1e9, 'B'];
-    const q = x / divisor;
-    return `${Number.isInteger(q) ? q : q.toFixed(decimals)}${letter}`;
-  },
-  currencySymbol(code) {
-    const symbols: Record<string, string> = {
-      INR: '₹',
-      EUR: '€',
-      SGD: 'S$',
-      GBP: '£',
-      BRL: 'R$',
-      CRC: 'CRC',
-      PAB: 'B/.',
-      PEN: 'S/.',
-      VEF: 'Bs',
-      MXN: 'Mex$',
-      RUR: '₽',
-      ILS: '₪',
-      PHP: '₱',
-      'CNY/RMB': '¥',
-      JPY: '¥',
-    };
-    return (code && symbols[code]) || '$';
-  },
-  getValueInPer(base, percent) {
-    if (!base || !percent) return '0%';
-    const v = (Number(base) * Number(percent)) / 100;
-    return v - Math.round(v) > 0 ? v : Math.round(v);
-  },
-  getValueNumber(amount) {
-    if (!amount) return '0';
-    let t = String(amount);
-    while (/\d{4}/.test(t)) t = t.replace(/(\d+)(\d{3})/, '$1,$2');
-    return t;
-  },
-};
-
 function matchDeviceZone(list: readonly TimeZoneEntry[]): TimeZoneEntry | undefined {
   const offset = new Date().toTimeString().split(' ')[1] ?? '';
   const city = Intl.DateTimeFormat().resolvedOptions().timeZone.split('/')[1];
@@ -101,7 +61,7 @@ function interimPorts(): CandidateScreenPorts {
   const modal = inject(ModalService);
   let zone: Record<string, unknown> = {};
   return {
-    formats: interimFormats,
+    formats: MONEY_FORMATS,
     async loadTimeZones() {
       try {
         const answer = await database.getTimezoneData({

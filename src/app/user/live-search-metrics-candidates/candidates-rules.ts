@@ -1,3 +1,5 @@
+import { handleLink } from '../../common/formatting/link';
+
 /** The rules of the candidates screen that need no page: its request, its detail view, its links. */
 
 /** The date format the candidates request asks the server to write interview dates in. */
@@ -102,25 +104,13 @@ export function gauge(value: unknown, total: number): Gauge {
 }
 
 /**
- * The address an outside link opens: https only. A link without a scheme gets "https://", an
- * http link becomes https; any other scheme (javascript:, intent:, file:, ...) or an address
- * that does not parse opens nothing (null).
+ * The address an outside link opens: https only, by the shared link rule (no scheme gets
+ * "https://", http becomes https, every other scheme opens nothing); null when nothing opens.
  */
 export function outsideLink(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  const trimmed = link.trim();
-  if (!trimmed) return null;
-  let address: string;
-  if (/^https:/i.test(trimmed)) address = trimmed;
-  else if (/^http:/i.test(trimmed)) address = `https:${trimmed.slice(5)}`;
-  else if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed) && !/^[^:/]+:\d+(\/|$)/.test(trimmed)) return null;
-  else address = `https://${trimmed.replace(/^\/+/, '')}`;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
-  } catch {
-    return null;
-  }
+  if (typeof link !== 'string' || !link.trim()) return null;
+  const address = handleLink(link.trim());
+  return typeof address === 'string' && address !== '' ? address : null;
 }
 
 /** The classes by which the screen's style sheet sets the language's sizes. */
