@@ -150,10 +150,11 @@ describe('send-mail dialog', () => {
 
   const click = (box: HTMLElement, selector: string) =>
     box.querySelector<HTMLElement>(selector)!.click();
-  const gone = () =>
-    new Promise((r) => setTimeout(r, 30)).then(
-      () => document.querySelectorAll('ion-modal').length === 0,
-    );
+  const gone = async () => {
+    for (let i = 0; i < 100 && document.querySelector('ion-modal'); i++)
+      await new Promise((r) => setTimeout(r, 30));
+    return document.querySelectorAll('ion-modal').length === 0;
+  };
 
   it('SEND_MAIL opens the mail link of the team member, leaves the caller as it was, and closes', async () => {
     const scope = { actionObject: { Email: 'tm@orq.example' }, toEmail: 'tm@orq.example' };

@@ -191,9 +191,8 @@ describe('popoverNextStepEdit', () => {
     box.value = 'Something else';
     box.dispatchEvent(new Event('input'));
     document.querySelector<HTMLButtonElement>('.next-step-cancel')!.click();
-    await settle();
-    await settle();
-    expect(document.querySelector('ion-popover textarea')).toBeNull();
+    for (let i = 0; i < 100 && document.querySelector('ion-popover'); i++) await settle();
+    expect(document.querySelector('ion-popover')).toBeNull();
     const host = fixture.componentInstance;
     expect(host.updates).toEqual([]);
     expect(host.record).toEqual({ next: 'Call the client' });
