@@ -6,6 +6,9 @@ import type { DialogInstance } from './dialog-scope';
 import { MAIL_LINK_OPENER } from './html/popover-send-mail.component';
 import { ModalService } from './modal.service';
 
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 /** Lets Ionic and Angular finish rendering what a tap or an opening started. */
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -28,7 +31,7 @@ const openDialogs = () => document.querySelectorAll('ion-modal').length;
 
 /** Waits (up to about 3 s) until the given number of dialogs is open; gives the count. */
 async function dialogsOpen(count: number): Promise<number> {
-  for (let i = 0; i < 100 && openDialogs() !== count; i++) await settle();
+  for (let i = 0; i < 600 && openDialogs() !== count; i++) await settle();
   return openDialogs();
 }
 

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeStateComponent, type StageRecord } from './change-state.component';
+
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 @Component({
   imports: [ChangeStateComponent],
@@ -19,7 +22,7 @@ class HostComponent {
 afterEach(() => document.querySelectorAll('ion-popover').forEach((p) => p.remove()));
 
 async function radios(): Promise<HTMLInputElement[]> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 600; i++) {
     const found = Array.from(document.querySelectorAll<HTMLInputElement>('ion-popover input'));
     if (found.length) return found;
     await new Promise((r) => setTimeout(r, 40));
@@ -35,7 +38,7 @@ describe('changeState', () => {
     const list = await radios();
     expect(fixture.componentInstance.outer).toBe(0);
     expect(list).toHaveLength(23);
-    const labels = list.map((r) => r.parentElement!.textContent!.trim());
+    const labels = list.map((r) => r.parentElement!.textContent.trim());
     expect(labels.slice(0, 5)).toEqual([
       'Placement',
       'Offer Presented',

@@ -25,7 +25,7 @@ function screenEnd(): DestroyRef & { end(): void } {
     },
     destroyed: false,
     end: () => callbacks.splice(0).forEach((cb) => cb()),
-  } as unknown as DestroyRef & { end(): void };
+  };
 }
 
 let screen: FakeScreenEvents;
