@@ -118,15 +118,15 @@ async function scrollTiles(browser, baseUrl) {
     return await page.evaluate(async (step) => {
       const viewport = document.querySelector('cdk-virtual-scroll-viewport');
       const frames = [];
-      let last = await new Promise((r) => requestAnimationFrame(r));
+      let last = await new Promise((r) => window.requestAnimationFrame(r));
       while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
         viewport.scrollTop += step;
-        const now = await new Promise((r) => requestAnimationFrame(r));
+        const now = await new Promise((r) => window.requestAnimationFrame(r));
         frames.push(now - last);
         last = now;
       }
       // The last tile is drawn once the end is reached.
-      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => window.requestAnimationFrame(r));
       const rows = [...document.querySelectorAll('.tile-row')];
       return { frames, lastDrawn: rows.length > 0, height: viewport.scrollHeight };
     }, SCROLL_STEP_PX);
@@ -148,16 +148,16 @@ async function metricsToCandidates(browser, baseUrl) {
         () =>
           new Promise((resolve) => {
             const start = performance.now();
-            const seen = new MutationObserver(() => {
+            const seen = new window.MutationObserver(() => {
               if (document.querySelector('.candidate-card')) {
                 seen.disconnect();
-                requestAnimationFrame(() => resolve(performance.now() - start));
+                window.requestAnimationFrame(() => resolve(performance.now() - start));
               }
             });
             seen.observe(document.body, { childList: true, subtree: true });
             // The router follows the history entry as it would a tap on the group.
             history.pushState({}, '', '/liveSearchMetricsCandidates');
-            dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+            window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
           }),
       );
       times.push(ms);
