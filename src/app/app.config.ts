@@ -6,7 +6,7 @@ import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { preloadStartTable } from './core/i18n/locale-tables';
 import { provideLinkRule } from './core/links/link-rule';
-import { LoggingErrorHandler } from './core/logging/logging-error-handler';
+import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
 import { onFailedStateChange } from './core/state/navigation-failure';
 import { configSplashScreen, onCompletedStateChange, readInterfaceLanguage } from './core/startup';

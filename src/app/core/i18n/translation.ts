@@ -14,7 +14,7 @@ import {
 } from '@ngx-translate/core';
 import { from, type Observable } from 'rxjs';
 import { LocaleTables, START_LANGUAGE } from './locale-tables';
-import { SanitizingTranslateParser } from './sanitizing-parser';
+import { SanitizingTranslateParser } from './sanitizing-parser.service';
 import { TranslationScope } from './translation-scope';
 
 /** Tables come from `LocaleTables`, which fetched the `en` table at start. */
