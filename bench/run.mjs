@@ -6,6 +6,7 @@
 //     apps are loaded in turn (app, fixture, fixture, app, ...) in one run, so that a slow
 //     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
+//  3. The candidates screen (bench/candidates.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -163,5 +164,10 @@ await signInLoad();
 const road = path.join(root, 'bench', 'request-road.mjs');
 if (existsSync(road)) {
   const res = spawnSync(process.execPath, [road], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+const candidates = path.join(root, 'bench', 'candidates.mjs');
+if (existsSync(candidates)) {
+  const res = spawnSync(process.execPath, [candidates], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
