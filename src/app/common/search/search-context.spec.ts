@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clientStageData, storedStageIndex } from './client-stage-data';
 import {
   applyWrites,
   clientContextWrites,
@@ -77,5 +78,23 @@ describe('ClientContext writes', () => {
       ['b', ''],
     ]);
     expect(calls).toEqual(['a=1', 'b=']);
+  });
+});
+
+describe('stored clientStage', () => {
+  it.each([
+    ['0', 0],
+    ['3', 3],
+    [' 2 ', 2],
+    ['4', undefined],
+    ['7', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [undefined, undefined],
+    [true, undefined],
+  ])('%j gives row %s', (stored, index) => {
+    expect(storedStageIndex(stored, clientStageData)).toBe(index);
   });
 });
