@@ -2,7 +2,7 @@
 // servers, on a phone-sized viewport.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath } from './harness.mjs';
 
 const LOGIN_PATH =
   '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
@@ -50,12 +50,8 @@ const messages = (page) =>
 
 /** Waits (up to 3 s) until the error box shows exactly these lines. */
 async function expectMessages(page, expected) {
-  const deadline = Date.now() + 3000;
-  let shown = await messages(page);
-  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await messages(page);
-  }
+  const same = (shown) => JSON.stringify(shown) === JSON.stringify(expected);
+  const shown = await waitFor(() => messages(page), { done: same }).catch(() => messages(page));
   assert.deepEqual(shown, expected);
 }
 
@@ -123,6 +119,7 @@ describe('sign-in screen', () => {
     await h.screenshot(page, 'sign-in');
     await page.click('button[type="submit"]');
     await expectMessages(page, [TEXT.usernameRequired, TEXT.passwordRequired]);
+    await h.screenshot(page, 'sign-in-required');
     await page.fill('#username', ACCOUNTS.client.username);
     await page.click('button[type="submit"]');
     await expectMessages(page, [TEXT.passwordRequired]);

@@ -9,7 +9,8 @@ import { Logger } from '../../core/logging/logger.service';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
-import { LoginController } from './login.component';
+import { LoginController, SESSION_NOT_STORED_MESSAGE } from './login.component';
+import { fillStorage } from '../../../testing/fill-storage';
 
 const MESSAGES = {
   username: AUTH_MESSAGE.usernameRequired,
@@ -241,6 +242,38 @@ describe('LoginController', () => {
     await s.type('password', 'User20266');
     expect(s.messages()).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['storage nearly full', {}, 300],
+    ['a 5,000,000-character name', { fullName: 'N'.repeat(5_000_000) }, 400_000],
+  ])(
+    '%s: the failure text, nothing of the session kept, and the next sign-in works once there is room',
+    async (_name, fields, room) => {
+      const s = await open();
+      s.authentication.mockResolvedValue(answerText(fields));
+      fillStorage('photos', room);
+      await s.type('username', 'client@quillonridge.example');
+      await s.type('password', 'Client2026');
+      await s.tapGo();
+
+      expect(s.messages()).toEqual([SESSION_NOT_STORED_MESSAGE]);
+      const session = TestBed.inject(Session);
+      expect(session.isLoggedIn).toBe(false);
+      for (const key of ['myAppSession', 'myAppSessionAuth', 'myAppSessionlogin'])
+        expect(localStorage.getItem(key)).toBeNull();
+      expect(session.getValue('password')).toBeUndefined();
+      expect(s.go).not.toHaveBeenCalled();
+
+      localStorage.removeItem('photos');
+      s.authentication.mockResolvedValue(answerText({}));
+      await s.type('password', 'Client2026 ');
+      expect(s.messages()).toEqual([]);
+      await s.type('password', 'Client2026');
+      await s.tapGo();
+      expect(session.isLoggedIn).toBe(true);
+      expect(s.go).toHaveBeenCalledExactlyOnceWith('openSearches');
+    },
+  );
 
   it('remember-me off is stored with the session', async () => {
     const s = await open();

@@ -31,6 +31,10 @@ import { asFlag, asText, parseSignInAnswer } from './login-answer';
 import { errorCode, requestFailure } from './request-failure';
 import { User, type SignInUser } from './user';
 
+/** Shown when the device could not store the session of an accepted sign-in. */
+export const SESSION_NOT_STORED_MESSAGE =
+  'Your sign-in could not be saved on this device. Free some storage space and try again.';
+
 /** The sign-in screen (state `login`). */
 @Component({
   selector: 'orq-login',
@@ -58,6 +62,7 @@ export class LoginController {
   protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
   protected readonly FINGERPRINT_AUTH_MESSAGE = FINGERPRINT_AUTH_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
+  protected readonly SESSION_NOT_STORED_MESSAGE = SESSION_NOT_STORED_MESSAGE;
 
   /** The form record: a fresh copy of `User` for every visit. */
   protected readonly user: SignInUser = {
@@ -71,6 +76,8 @@ export class LoginController {
   protected readonly noNetwork = signal(false);
   /** The account's role has no screen in this app. */
   protected readonly notAuthorized = signal(false);
+  /** The device could not store the session. */
+  protected readonly notStored = signal(false);
   protected readonly fingerprintHint = signal(false);
   protected readonly fromForgot = this.state.params('login')['fromForgot'] === true;
   protected readonly date = new Date();
@@ -86,6 +93,7 @@ export class LoginController {
       this.wrongCredential.set(false);
       this.noNetwork.set(false);
       this.notAuthorized.set(false);
+      this.notStored.set(false);
     });
     inject(DestroyRef).onDestroy(() => sub.unsubscribe());
   }
@@ -152,7 +160,14 @@ export class LoginController {
     }
     const user = this.user;
     user.id = asText(answer.slfUserId);
-    this.session.setValue(APPLICATION.contactId, user.id);
+    try {
+      this.session.setValue(APPLICATION.contactId, user.id);
+    } catch (error) {
+      this.logger.error('the session could not be stored:', error);
+      this.session.logout({ redirect: false });
+      this.notStored.set(true);
+      return;
+    }
     user.slfUserId = user.id;
     user.portalUserId = asText(answer.portalUserId);
     user.organizationGroupId = asText(answer.organizationGroupId);
@@ -167,6 +182,7 @@ export class LoginController {
 
     const outcome = await this.fingerprint.authenticateWithFingerprint(user);
     if (outcome === 'noHome') this.notAuthorized.set(true);
+    if (outcome === 'notStored') this.notStored.set(true);
   }
 
   private async failed(reason: unknown): Promise<void> {
