@@ -173,6 +173,16 @@ describe('member: client list to a search', () => {
       'Hannah Brooks',
     ]);
     await h.screenshot(page, 'search-team');
+
+    await page
+      .locator('.member', { hasText: 'Priya Raman' })
+      .locator('.contact-icons button')
+      .click();
+    await page.waitForSelector('.send-mail-dialog');
+    await expectTexts(page, '.send-mail-option', ['Work Email (priya.raman@quillonridge.example)']);
+    await h.screenshot(page, 'send-mail-dialog');
+    await page.click('.send-mail-close');
+    await page.waitForSelector('.send-mail-dialog', { state: 'detached' });
   });
 
   it('the company id with "/", "?" and "#" reaches the stand-in as one path segment', async () => {

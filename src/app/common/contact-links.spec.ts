@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isBrowserLink, mailtoLink, smsLink, telLink } from './contact-links';
+import { isBrowserLink, teamMailLink, smsLink, telLink } from './contact-links';
 
-describe('mailtoLink', () => {
+describe('teamMailLink', () => {
   it.each([
     ['one address', ['a.b@x.example'], 'mailto:a.b@x.example'],
     ['three, joined by commas, none at the end', ['a@x', 'b@x', 'a@x'], 'mailto:a@x,b@x,a@x'],
@@ -12,11 +12,11 @@ describe('mailtoLink', () => {
     ['"," adds no recipient', ['a@x,evil@y'], 'mailto:a@x%2Cevil@y'],
     ['"#" and "%" stay inside the address', ['a#b%c@x'], 'mailto:a%23b%25c@x'],
   ])('%s', (_case, addresses, link) => {
-    expect(mailtoLink(addresses)).toBe(link);
+    expect(teamMailLink(addresses)).toBe(link);
   });
 
   it('keeps the recipient count equal to the addresses given', () => {
-    const link = mailtoLink(['a@x,b@y', 'c@z']);
+    const link = teamMailLink(['a@x,b@y', 'c@z']);
     expect(link.slice('mailto:'.length).split(',')).toHaveLength(2);
     expect(link).not.toMatch(/[?&]/);
   });

@@ -9,8 +9,11 @@ function encodeAddress(address: string): string {
   return encodeURIComponent(address.trim()).replace(/%40/g, '@');
 }
 
-/** "mailto:" with the given addresses joined by ","; empty addresses are left out. */
-export function mailtoLink(addresses: readonly (string | null | undefined)[]): string {
+/**
+ * "mailto:" with the given addresses joined by ",", for a mail to a whole team; empty
+ * addresses are left out. (The send-mail dialog's link for one address is `mailtoLink`.)
+ */
+export function teamMailLink(addresses: readonly (string | null | undefined)[]): string {
   const listed = addresses.filter((a): a is string => typeof a === 'string' && a.trim() !== '');
   return `mailto:${listed.map(encodeAddress).join(',')}`;
 }

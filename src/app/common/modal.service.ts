@@ -156,8 +156,21 @@ export class ModalService {
     if (!component) return null;
     const dialog = await controller.create({ component, componentProps, cssClass });
     await dialog.present();
+    nameDialogWindow(dialog);
     return dialog;
   }
+}
+
+/**
+ * Ionic's dialog window (inside its shadow root) carries the dialog role but no name, and a
+ * name by reference cannot reach the template's title across that root: the window takes the
+ * title's text as its name, so that screen readers announce what the dialog is about.
+ */
+function nameDialogWindow(dialog: HTMLElement): void {
+  const window = dialog.shadowRoot?.querySelector('[role="dialog"]');
+  const title = dialog.querySelector('h1, h2, h3, .modal-title')?.textContent?.trim();
+  if (window && title && !window.hasAttribute('aria-label'))
+    window.setAttribute('aria-label', title);
 }
 
 /** The eight values in their order, as the two operations without a caller take them. */

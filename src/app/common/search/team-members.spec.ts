@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SortService } from '../../core/sort.service';
 import type { TeamMembersAnswer } from '../../core/rest/search-answers';
-import { mailtoLink } from '../contact-links';
+import { teamMailLink } from '../contact-links';
 import { teamAddresses, teamRows, uniqueById } from './team-members';
 
 const sort = new SortService();
@@ -110,7 +110,7 @@ describe('shown rows and team mails', () => {
   it('shows a repeated person once, but mails every function they hold', () => {
     expect(uniqueById(rows.firm).map((r) => r.Id)).toEqual(['p1', 'p2', 'r1']);
     expect(teamAddresses(rows.firm)).toEqual(['shared@x', 'p2@x', 'r1@x', 'shared@x']);
-    expect(mailtoLink(teamAddresses(rows.all))).toBe(
+    expect(teamMailLink(teamAddresses(rows.all))).toBe(
       'mailto:shared@x,p2@x,r1@x,shared@x,c1@x,shared@x',
     );
   });
@@ -125,7 +125,7 @@ describe('shown rows and team mails', () => {
       },
       byPosition,
     );
-    expect(mailtoLink(teamAddresses(three.firm))).toBe('mailto:a@x,a@x,a@x');
+    expect(teamMailLink(teamAddresses(three.firm))).toBe('mailto:a@x,a@x,a@x');
     expect(three.emails).toEqual(['a@x']);
   });
 

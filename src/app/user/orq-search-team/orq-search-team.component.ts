@@ -8,15 +8,18 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION } from '../../core/config/constants';
+import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { recordAnswer, type TeamMembersAnswer } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
+import type { DialogInstance } from '../../common/dialog-scope';
 import { NotificationComponent } from '../../common/html/notification.component';
-import { isBrowserLink, mailtoLink, smsLink, telLink } from '../../common/contact-links';
+import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
+import { ModalService } from '../../common/modal.service';
+import { isBrowserLink, teamMailLink, smsLink, telLink } from '../../common/contact-links';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import {
   teamAddresses,
@@ -53,6 +56,8 @@ export class ORQSearchTeamController {
   private readonly network = inject(NETWORK_STATE);
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly modal = inject(ModalService);
+  private readonly openMailLink = inject(MAIL_LINK_OPENER);
 
   protected readonly APPLICATION = APPLICATION;
   protected readonly MISSING_PHOTO = MISSING_PHOTO;
@@ -64,9 +69,10 @@ export class ORQSearchTeamController {
   readonly orqClientTeamMembers = signal<TeamMemberRow[]>([]);
   readonly orqTeamMembers = signal<TeamMemberRow[]>([]);
   readonly emails = signal<string[]>([]);
-  /** The `MailTarget` of the send-mail dialog. */
-  readonly actionObject = signal<TeamMemberRow | null>(null);
-  readonly toEmail = signal('');
+  // What the send-mail dialog reads from this screen: the chosen row and its address.
+  actionObject: TeamMemberRow | null = null;
+  toEmail = '';
+  modalInstance: DialogInstance | null = null;
   readonly failure = signal<LoadFailure | null>(null);
 
   /** The rows shown: a person who holds two functions is shown once. */
@@ -105,10 +111,13 @@ export class ORQSearchTeamController {
     }
   }
 
-  sendMail(row: TeamMemberRow): void {
-    this.actionObject.set(row);
-    if (row.Email) this.toEmail.set(row.Email);
-    this.openSendMailDialog();
+  async sendMail(row: TeamMemberRow): Promise<void> {
+    this.actionObject = row;
+    if (row.Email) this.toEmail = row.Email;
+    this.modalInstance = await this.modal.openModalByTemplateUrl(
+      this,
+      USER_TEMPLATE_URL.sendMailToTemplate,
+    );
   }
 
   sendMailToAll(kind?: TeamKind | string): void {
@@ -118,7 +127,7 @@ export class ORQSearchTeamController {
         : kind === 'ClientTeam'
           ? this.orqClientTeamMembers()
           : this.orqTeamMembers();
-    this.openExternal(mailtoLink(teamAddresses(rows)));
+    this.openMailLink(teamMailLink(teamAddresses(rows)));
   }
 
   /** Opens an outside page in the system browser; only https addresses open. */
@@ -130,15 +139,6 @@ export class ORQSearchTeamController {
 
   protected back(): void {
     history.back();
-  }
-
-  /** The send-mail dialog for the chosen row; until it is available, the row's mail link. */
-  private openSendMailDialog(): void {
-    this.openExternal(mailtoLink([this.toEmail()]));
-  }
-
-  private openExternal(link: string): void {
-    window.open(link, '_system');
   }
 
   private askForPhotos(rows: readonly FirmMemberRow[]): void {
