@@ -43,6 +43,10 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/modal-report-status-with': loadSharedDialogs,
   'app/common/html/modal-skills': loadSharedDialogs,
   'app/common/html/popover-send-mail': loadSharedDialogs,
+  'app/common/html/sortby': loadSharedDialogs,
+  'app/common/html/filter-by': loadSharedDialogs,
+  'app/common/html/filter-by-industry': loadSharedDialogs,
+  'app/common/html/next-step-edit-template': loadSharedDialogs,
 };
 
 /**
