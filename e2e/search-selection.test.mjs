@@ -82,7 +82,7 @@ describe('member: client list to a search', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('myAppSession') !== null), true);
     await h.screenshot(page, 'client-list');
 
-    await page.selectOption('#clientStage', '2');
+    await page.selectOption('sorting-template select', '2');
     await expectTexts(page, '.row-name', ['Norrland Energy']);
     await page.click('.row-action');
     await waitForPath(page, '/openSearches');
@@ -90,7 +90,7 @@ describe('member: client list to a search', () => {
     await page.goBack();
     await waitForPath(page, '/clientList');
     await expectTexts(page, '.row-name', ['Norrland Energy']);
-    assert.equal(await page.inputValue('#clientStage'), '2');
+    assert.equal(await page.inputValue('sorting-template select'), '2');
     assert.equal(await page.inputValue('#clientType'), 'My_Client');
     assert.equal((await texts(page, '.sort-arrow'))[0], '↓');
     const last = (await requestsTo(COMPANIES)).at(-1);
@@ -244,7 +244,7 @@ describe('member: answers that are late, empty or failed', () => {
     await context.setOffline(false);
 
     await h.control.next({ path: COMPANIES, body: [] });
-    await page.selectOption('#clientStage', '3');
+    await page.selectOption('sorting-template select', '3');
     await expectTexts(page, '.no-data', [NO_MATCH]);
     assert.deepEqual(await texts(page, '.load-failure'), []);
     assert.equal(await page.inputValue('#searchbox'), 'typed');

@@ -1,11 +1,5 @@
 import { CLIENT_STAGES } from '../../core/config/constants';
-
-/** A row of a sort-choice table: its number, the field the list orders by, its label. */
-export interface SortOption {
-  readonly id: number;
-  readonly fieldName: string;
-  readonly name: string;
-}
+import type { SortOption } from '../sorting/sort-option';
 
 /** The client stages, as the client list and the login history offer them. */
 export const clientStageData: readonly SortOption[] = [

@@ -51,7 +51,7 @@ describe('client list: requests', () => {
     expect(session.values['activeSearch']).toBe('');
     if (stage === 'Open') expect(session.values['clientStage']).toBe('0');
     await call.answer(OPEN);
-    expect((page.root.querySelector('#clientStage') as HTMLSelectElement).value).toBe(
+    expect((page.root.querySelector('sorting-template select') as HTMLSelectElement).value).toBe(
       stage === 'On Hold' ? '2' : '0',
     );
   });
@@ -71,7 +71,7 @@ describe('client list: requests', () => {
   it('a stage choice stores its id, empties the list at once and asks again', async () => {
     const { database, page, session } = await open();
     await database.calls[0].answer(OPEN);
-    const select = page.root.querySelector('#clientStage') as HTMLSelectElement;
+    const select = page.root.querySelector('sorting-template select') as HTMLSelectElement;
     select.value = '3';
     select.dispatchEvent(new Event('change'));
     await page.settle();

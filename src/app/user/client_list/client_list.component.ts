@@ -8,11 +8,10 @@ import { recordList, type ClientCompany } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { modelFactory } from '../../common/forms/model-factory';
-import {
-  clientStageData,
-  storedStageIndex,
-  type SortOption,
-} from '../../common/search/client-stage-data';
+import { clientStageData, storedStageIndex } from '../../common/search/client-stage-data';
+import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
+import type { SortOption } from '../../common/sorting/sort-option';
+import { AppLanguage } from '../../core/language.service';
 import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { orderByText } from '../../common/search/order-by-text';
@@ -38,7 +37,7 @@ export const ClientTypeArray = {
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, SortingTemplateComponent],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +53,7 @@ export class ClientListController {
   protected readonly APPLICATION = APPLICATION;
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
   protected readonly ClientTypeArray = ClientTypeArray;
+  protected readonly lang = inject(AppLanguage).lang;
 
   /** The screen's own copy of the stage table. */
   readonly sortByData: SortOption[] = inject(modelFactory).create('sortByData', clientStageData);
@@ -123,7 +123,7 @@ export class ClientListController {
     void this.getClientList(this.defaultClientType());
   }
 
-  setCurrentOrderBy(order: Order): void {
+  setCurrentOrderBy(order: Order | string | null | undefined): void {
     this.currentOrderBy.set(order === APPLICATION.ASC ? APPLICATION.DESC : APPLICATION.ASC);
     void this.getClientList(this.defaultClientType());
   }
@@ -152,11 +152,6 @@ export class ClientListController {
     const type: ClientType = value === 'All_Client' ? 'All_Client' : 'My_Client';
     this.defaultClientType.set(type);
     void this.getClientList(type);
-  }
-
-  protected chooseStage(id: string): void {
-    const row = this.sortByData.find((r) => String(r.id) === id);
-    if (row) this.setCurrentSortBy(row);
   }
 
   protected typed(event: Event): void {

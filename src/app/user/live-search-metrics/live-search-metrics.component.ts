@@ -14,6 +14,7 @@ import {
 } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
+import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
 import { NotificationComponent } from '../../common/html/notification.component';
 import {
   StageGroups,
@@ -84,7 +85,7 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [TranslatePipe, UpperCasePipe, NotificationComponent],
+  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
