@@ -17,7 +17,7 @@ const loadSharedDialogs: TemplateGroupLoader = () =>
 
 /** The fingerprint dialog of the sign-in screen, a chunk of its own. */
 const loadSignInDialogs: TemplateGroupLoader = () =>
-  import('./html/fingerprintModalContent').then((m) => ({
+  import('./html/fingerprintModalContent.component').then((m) => ({
     'app/common/html/fingerprintModalContent': m.fingerprintModalController,
   }));
 
