@@ -6,7 +6,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { recordAnswer, type SearchStatusInfo } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { LatestRequest } from '../search/latest-request';
-import { requestFailure } from '../../user/login/request-failure';
+import { requestFailure } from '../../core/rest/answers';
 import { formatNextStatusCall } from './next-status-call';
 
 /**

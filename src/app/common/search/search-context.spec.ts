@@ -74,10 +74,10 @@ describe('ClientContext writes', () => {
   it('applies writes through the session in their order', () => {
     const calls: string[] = [];
     applyWrites({ setValue: (key, value) => calls.push(`${key}=${String(value)}`) }, [
-      ['a', '1'],
-      ['b', ''],
+      ['clientId', '1'],
+      ['currentStage', ''],
     ]);
-    expect(calls).toEqual(['a=1', 'b=']);
+    expect(calls).toEqual(['clientId=1', 'currentStage=']);
   });
 });
 

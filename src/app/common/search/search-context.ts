@@ -1,13 +1,13 @@
-import { APPLICATION, USER_ROLE } from '../../core/config/constants';
+import { APPLICATION, USER_ROLE, type ApplicationKey } from '../../core/config/constants';
 import type { ClientCompany, SearchRecord } from '../../core/rest/search-answers';
 import type { SessionValue } from '../../core/session/session.service';
 
 /** One value written to the session, with its key. */
-export type SessionWrite = readonly [key: string, value: string];
+export type SessionWrite = readonly [key: ApplicationKey, value: string];
 
 /** What writes the chosen search and company; `Session` is one. */
 export interface SessionWriter {
-  setValue(key: string, value: SessionValue): void;
+  setValue(key: ApplicationKey, value: SessionValue): void;
 }
 
 /**

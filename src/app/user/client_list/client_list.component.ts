@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION } from '../../core/config/constants';
+import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { recordList, type ClientCompany } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
-import { modelFactory } from '../../common/forms/model-factory';
+import { modelFactory } from '../../common/forms/model-factory.service';
 import { clientStageData, storedStageIndex } from '../../common/search/client-stage-data';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
 import type { SortOption } from '../../common/sorting/sort-option';
@@ -17,7 +17,7 @@ import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/s
 import { orderByText } from '../../common/search/order-by-text';
 import { applyWrites, clientContextWrites } from '../../common/search/search-context';
 import { textFilter } from '../../common/search/text-filter';
-import { requestFailure } from '../login/request-failure';
+import { requestFailure } from '../../core/rest/answers';
 
 export type ClientType = 'My_Client' | 'All_Client';
 type Order = typeof APPLICATION.ASC | typeof APPLICATION.DESC;
@@ -158,7 +158,7 @@ export class ClientListController {
     this.accountName.set((event.target as HTMLInputElement).value);
   }
 
-  private text(key: string): string {
+  private text(key: ApplicationKey): string {
     const value = this.session.getValue(key);
     return typeof value === 'string' ? value : '';
   }

@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION } from '../../core/config/constants';
+import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -23,7 +23,7 @@ import {
   type StageToggleName,
 } from '../../common/search/stage-groups';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
-import { requestFailure } from '../login/request-failure';
+import { requestFailure } from '../../core/rest/answers';
 import { countText, daysOpen, declinedSum, stageSums, totalOf, type GroupSums } from './metrics';
 
 /** The open/closed flags of one group. */
@@ -226,7 +226,7 @@ export class LiveSearchMetricsController {
     this.logger.error('error while getting metrics from server', ...requestFailure(reason).logged);
   }
 
-  private text(key: string): string {
+  private text(key: ApplicationKey): string {
     const value = this.session.getValue(key);
     return typeof value === 'string' ? value : '';
   }

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ALERT_MESSAGE, APPLICATION, USER_ROLE } from '../../core/config/constants';
+import {
+  ALERT_MESSAGE,
+  APPLICATION,
+  USER_ROLE,
+  type ApplicationKey,
+} from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -11,7 +16,7 @@ import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { orderByText } from '../../common/search/order-by-text';
 import { applyWrites, searchContextWrites } from '../../common/search/search-context';
-import { requestFailure } from '../login/request-failure';
+import { requestFailure } from '../../core/rest/answers';
 
 export type SearchType = 'My_Search' | 'All_Search';
 
@@ -123,7 +128,7 @@ export class openSearchesController {
     void this.activeSearches(type);
   }
 
-  private text(key: string): string {
+  private text(key: ApplicationKey): string {
     const value = this.session.getValue(key);
     return typeof value === 'string' ? value : '';
   }

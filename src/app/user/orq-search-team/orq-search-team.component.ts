@@ -28,7 +28,7 @@ import {
   type FirmMemberRow,
   type TeamMemberRow,
 } from '../../common/search/team-members';
-import { requestFailure } from '../login/request-failure';
+import { requestFailure } from '../../core/rest/answers';
 import { TEAM_PHOTOS } from './team-photos';
 
 /** Which team a mail to a whole team goes to; anything else means everyone. */
