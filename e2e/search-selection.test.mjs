@@ -8,7 +8,7 @@ const COMPANIES = '/api/atrium/partner/companies';
 const CLIENT_SEARCHES = '/api/atrium/client/searches';
 const ODD_ID = 'cmp-107/emea?desk#2';
 const FAILED = 'The data could not be loaded. Please try again.';
-const OFFLINE = 'No network available, Please check your Internet connection';
+const OFFLINE = 'No network connection. Check your connection and try again.';
 const NO_MATCH = 'No matching records found.';
 
 let h;

@@ -759,7 +759,7 @@ describe('search selection data', () => {
     const searches = await res.json();
     assert.deepEqual(
       searches.map((s) => [s.id, s.company.id]),
-      [['srch-2010', ODD_ID]],
+      [['srch-2011', ODD_ID]],
     );
   });
 

@@ -1,8 +1,11 @@
+import { asText } from '../../core/records';
+
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
 /**
  * A new list ordered by a text field, letters compared without regard to case (or accents);
- * rows with equal or missing values keep their order, missing values first.
+ * numbers compare as their text; rows with equal or missing values keep their order, missing
+ * values (and values that are no text or number) first.
  */
 export function orderByText<T>(
   rows: readonly T[],
@@ -11,8 +14,7 @@ export function orderByText<T>(
 ): T[] {
   const sign = order === 'DESC' ? -1 : 1;
   const keyed = rows.map((row, index) => {
-    const value = field(row);
-    return { row, index, key: value === undefined || value === null ? '' : String(value) };
+    return { row, index, key: asText(field(row)) };
   });
   keyed.sort((a, b) => sign * collator.compare(a.key, b.key) || a.index - b.index);
   return keyed.map((entry) => entry.row);

@@ -1,3 +1,4 @@
+import { asText } from '../../core/records';
 import type {
   TeamContact,
   TeamContactItem,
@@ -26,7 +27,7 @@ export interface FirmMemberRow extends TeamMemberRow {
 /** Anything absent, empty or otherwise false counts as missing. */
 function orNull(value: unknown): string | null {
   if (!value) return null;
-  return typeof value === 'string' ? value : String(value);
+  return asText(value) || null;
 }
 
 function idText(value: unknown): string {
@@ -62,7 +63,7 @@ export function clientRow(contact: TeamContact | null | undefined): TeamMemberRo
 
 /** A list of the answer, or an empty one when it is missing or no list. */
 function listOf<T>(value: readonly T[] | undefined): T[] {
-  return Array.isArray(value) ? [...value] : [];
+  return Array.isArray(value) ? [...(value as readonly T[])] : [];
 }
 
 /** Sorts a list by `position`, ascending; the screens pass `SortService.byPosition`. */

@@ -123,7 +123,7 @@ export class ClientListController {
     void this.getClientList(this.defaultClientType());
   }
 
-  setCurrentOrderBy(order: Order | string | null | undefined): void {
+  setCurrentOrderBy(order: string | null | undefined): void {
     this.currentOrderBy.set(order === APPLICATION.ASC ? APPLICATION.DESC : APPLICATION.ASC);
     void this.getClientList(this.defaultClientType());
   }

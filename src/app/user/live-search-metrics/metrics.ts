@@ -1,3 +1,4 @@
+import { asText } from '../../core/records';
 import type { DeclinedReasonCount, StageCount } from '../../core/rest/search-answers';
 import { StageGroups, type StageSumName } from '../../common/search/stage-groups';
 
@@ -47,17 +48,17 @@ export function totalOf(sums: GroupSums): number | undefined {
  * the server sent it. Rows of one stage that come twice show their sum; no list, no row or a
  * failed request show "00".
  */
-export function countText<K extends 'stage' | 'reason'>(
-  rows: readonly Partial<Record<K, unknown> & { count: unknown }>[] | false | null | undefined,
-  key: K,
+export function countText(
+  rows: readonly (StageCount | DeclinedReasonCount)[] | false | null | undefined,
+  key: 'stage' | 'reason',
   name: string,
 ): string {
   if (!Array.isArray(rows) || rows.length === 0) return '00';
-  const picked = rows.filter((row) => row[key] === name);
+  const picked = (rows as readonly Record<string, unknown>[]).filter((row) => row[key] === name);
   if (picked.length === 0) return '00';
-  const sum = picked.reduce((total, row) => total + countOf(row.count), 0);
+  const sum = picked.reduce((total, row) => total + countOf(row['count']), 0);
   if (sum < 10) return `0${sum}`;
-  return picked.length === 1 ? String(picked[0].count) : String(sum);
+  return picked.length === 1 ? asText(picked[0]['count']) : String(sum);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

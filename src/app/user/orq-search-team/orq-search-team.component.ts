@@ -120,7 +120,7 @@ export class ORQSearchTeamController {
     );
   }
 
-  sendMailToAll(kind?: TeamKind | string): void {
+  sendMailToAll(kind?: string): void {
     const rows =
       kind === 'OrqTeam'
         ? this.orqTeamMembersOnly()
