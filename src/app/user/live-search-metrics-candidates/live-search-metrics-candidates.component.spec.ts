@@ -128,7 +128,7 @@ describe('candidates screen start-up', () => {
     await settle(fixture);
     expect(screen.loadFailure()).toBe(failure);
     expect(screen.title()).toBeUndefined();
-    expect(fixture.nativeElement.querySelector('.load-failure')).not.toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.load-failure')).not.toBeNull();
   });
 
   it('an answer that is no list is a failure, not an empty search', async () => {
@@ -195,7 +195,9 @@ describe('opening cards', () => {
     await settle(fixture);
     expect(TestBed.inject(CheckResumeExistsService).visible('a')()).toBe(false);
     expect(TestBed.inject(CheckResumeExistsService).visible('b')()).toBe(false);
-    const holder = fixture.nativeElement.querySelector('#candidate-contact-b') as HTMLElement;
+    const holder = (fixture.nativeElement as HTMLElement).querySelector(
+      '#candidate-contact-b',
+    ) as HTMLElement;
     expect(holder.classList.contains('hide')).toBe(true);
 
     screen.toggleTiles(0, true);
