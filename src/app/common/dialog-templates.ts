@@ -1,11 +1,11 @@
-import type { TemplateTable } from './template-store';
+import type { TemplateTable } from './template-store.service';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
 import { AttachmentGenerationModalComponent } from './html/attachment-generation-modal.component';
 import { AudioRenameModalComponent } from './html/audio-rename-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
-import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
+import { MODAL_HEADER_TEMPLATES } from './html/modal-headers.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
 import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
