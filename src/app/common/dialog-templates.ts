@@ -6,6 +6,7 @@ import { AudioRenameModalComponent } from './html/audio-rename-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
+import { PopoverReportStatusWithComponent } from './html/popover-report-status-with.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
@@ -17,6 +18,7 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/audio-rename-modal': AudioRenameModalComponent,
   'app/common/html/delete-file-alert-modal': DeleteFileAlertModalComponent,
   'app/common/html/image-selection-modal': ImageSelectionModalComponent,
+  'app/common/html/popover-report-status-with': PopoverReportStatusWithComponent,
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,

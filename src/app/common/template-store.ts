@@ -48,6 +48,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/modal-partner-comments': loadSharedDialogs,
   'app/common/html/modal-report-status-with': loadSharedDialogs,
   'app/common/html/modal-skills': loadSharedDialogs,
+  'app/common/html/popover-report-status-with': loadSharedDialogs,
   'app/common/html/popover-send-mail': loadSharedDialogs,
   'app/common/html/sortby': loadSharedDialogs,
   'app/common/html/filter-by': loadSharedDialogs,
