@@ -8,6 +8,7 @@ import { ImageSelectionModalComponent } from './html/image-selection-modal.compo
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverReportStatusWithComponent } from './html/popover-report-status-with.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
 /** The shared dialogs, popovers and title bars, by template key: one chunk of the signed-in screens. */
@@ -22,4 +23,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
+  [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
 };

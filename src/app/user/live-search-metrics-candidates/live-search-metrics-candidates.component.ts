@@ -11,6 +11,7 @@ import {
   type OnInit,
   ViewEncapsulation,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   NOT_AVAILABLE,
@@ -28,7 +29,7 @@ import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { asCandidateList } from '../../core/rest/candidate-in-search';
 import { DatabaseService } from '../../core/rest/database.service';
-import { isRecord } from '../../core/records';
+import { asText, isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
@@ -153,6 +154,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
     () => this.liveSearchMetricsCandidatesData.candidateData()[this.activeIndex()],
   );
   protected readonly tileHeight = TILE_HEIGHT;
+  /** The tiles' score label, translated once per language rather than once per tile drawn. */
+  protected readonly miScoreLabel = toSignal(this.translate.stream('MI_SCORE'), {
+    initialValue: '',
+  });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
   protected readonly trackCard = (_: number, card: CandidateCard): string =>
@@ -240,8 +245,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       for (const item of this.sort.byPosition(list)) {
         const user = isRecord(item) && isRecord(item['user']) ? item['user'] : {};
         rows.push({
-          Id: user['id'] ? String(user['id']) : '',
-          Name: `${user['first_name'] ? String(user['first_name']) : ''} ${user['last_name'] ? String(user['last_name']) : ''}`,
+          Id: user['id'] ? asText(user['id']) : '',
+          Name: `${user['first_name'] ? asText(user['first_name']) : ''} ${user['last_name'] ? asText(user['last_name']) : ''}`,
         });
       }
     }
