@@ -1,3 +1,4 @@
+import { DISPLAY_TEMPLATES } from './display/display-templates';
 import type { TemplateTable } from './template-store';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
@@ -24,4 +25,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   ...MODAL_HEADER_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
   [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
+  ...DISPLAY_TEMPLATES,
 };

@@ -1,13 +1,15 @@
 import { encodeUriComponent } from '../../core/http/url-utils';
 import type { ReportParams } from '../../core/rest/answers';
-import { REPORT_TYPE, type PageSize, type ReportTypeValue } from './report-options';
+import { REPORT_TYPE } from './report-options';
 
 /** What the user chose in the status-report dialog, and the search and zone it is for. */
 export interface StatusReportChoice {
   readonly searchId: string | undefined;
   readonly locale: string | undefined;
-  readonly reportType: ReportTypeValue | string | undefined;
-  readonly pageSize: PageSize | string | undefined;
+  /** One of `REPORT_TYPE`'s values; any other counts as the LatAm report. */
+  readonly reportType: string | undefined;
+  /** "USLetter" or "A4". */
+  readonly pageSize: string | undefined;
   readonly isWithDisqualifiedCandidate: boolean;
   readonly isWithBoardHistory: boolean;
   /** The zone record sent: a pick-list entry with all its fields, or the empty record. */

@@ -23,7 +23,6 @@ import {
   reportFileName,
   startDropDown,
   startReportStatus,
-  type PageSize,
   type ReportDialogState,
   type ReportDropDown,
   type ReportStatus,
@@ -147,7 +146,7 @@ export class StatusReport implements DialogScope {
    * The profile report of the Tandem Match hub for a page size. The portal offers it no
    * method, so the request fails and is written to the console.
    */
-  async downloadDirectiveReport(pageSize: PageSize | string): Promise<void> {
+  async downloadDirectiveReport(pageSize: string): Promise<void> {
     const params = {
       searchName: this.session.getValue(APPLICATION.activeSearch),
       jobNumber: undefined,
