@@ -173,3 +173,38 @@ export function contactActions(
   if (flags.editContact) rows.push({ key: 'EDIT', kind: 'inactive' });
   return rows;
 }
+
+/** The names that the form-error messages read from the form's scope. */
+export interface FieldMessageNames {
+  readonly fieldName?: unknown;
+  readonly fieldMinLength?: unknown;
+  readonly fieldMaxLength?: unknown;
+  readonly patternType?: unknown;
+}
+
+/** The message of one kind of field error; "" for a kind without one. */
+export function fieldErrorMessage(kind: string, names: FieldMessageNames): string {
+  const name = asText(names.fieldName);
+  switch (kind) {
+    case 'required':
+      return `${name} is required`;
+    case 'minlength':
+      return `${name} must be minimum ${asText(names.fieldMinLength)} character long`;
+    case 'maxlength':
+      return `Maximum length of ${name} must be less than ${asText(names.fieldMaxLength)} character`;
+    case 'email':
+      return 'Please enter valid email address';
+    case 'pattern':
+      return names.patternType === 'number' ? 'Please enter numbers only' : '';
+    case 'compareTo':
+      return 'Must match the previous entry';
+    case 'international-phone-number':
+      return 'Please enter valid number';
+    case 'date':
+      return 'Please enter valid date';
+    case 'time':
+      return 'Please enter valid time';
+    default:
+      return '';
+  }
+}

@@ -15,6 +15,8 @@ export const DISPLAY_TEMPLATE_KEYS = [
   'app/common/html/candidate-reports',
   'app/common/html/comment-now',
   'app/common/html/dashboard-modal',
+  'app/common/html/error-message',
+  'app/common/html/messages',
   'app/common/html/popover-add-note',
   'app/common/html/popover-candidate-reports',
   'app/common/html/popover-comment-now',

@@ -9,6 +9,7 @@ import { PopoverActionComponent } from '../html/popover-action.component';
 import { MAIL_LINK_OPENER } from '../html/popover-send-mail.component';
 import { ReadMoreComponent } from '../html/read-more.component';
 import {
+  ErrorMessageComponent,
   PopoverCandidateReportsComponent,
   PopoverRankAttributeComponent,
 } from '../html/shared-popovers';
@@ -16,7 +17,13 @@ import { UpdateDateComponent } from '../html/update-date.component';
 import { TemplateStore } from '../template-store';
 import { DISPLAY_TEMPLATE_KEYS } from './display-template-keys';
 import { DISPLAY_TEMPLATES } from './display-templates';
-import { contactActions, hasContactActions, phoneLink, type ContactRecord } from './display-rules';
+import {
+  contactActions,
+  fieldErrorMessage,
+  hasContactActions,
+  phoneLink,
+  type ContactRecord,
+} from './display-rules';
 
 const LINKEDIN_40 = 'https://www.linkedin.com/in/ana-maria-12';
 const LINKEDIN_41 = `${LINKEDIN_40}4`;
@@ -232,8 +239,7 @@ describe('readMore', () => {
     await settle(fixture);
     return fixture;
   }
-  const shown = (el: HTMLElement) =>
-    el.querySelector('read-more')!.textContent.replace(/\s+$/, '');
+  const shown = (el: HTMLElement) => el.querySelector('read-more')!.textContent.replace(/\s+$/, '');
 
   it.each<[string | undefined, string | number | undefined]>([
     ['abcdef', 0],
@@ -335,6 +341,44 @@ describe('updateDate', () => {
     expect(
       (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#startDate')!.value,
     ).toBe('soon');
+  });
+});
+
+describe('form-error messages', () => {
+  it.each([
+    ['required', 'Email is required'],
+    ['minlength', 'Email must be minimum 3 character long'],
+    ['maxlength', 'Maximum length of Email must be less than 9 character'],
+    ['pattern', 'Please enter numbers only'],
+    ['compareTo', 'Must match the previous entry'],
+    ['unknown', ''],
+  ])('%s: %j', (kind, text) => {
+    const names = {
+      fieldName: 'Email',
+      fieldMinLength: 3,
+      fieldMaxLength: 9,
+      patternType: 'number',
+    };
+    expect(fieldErrorMessage(kind, names)).toBe(text);
+  });
+
+  it.each([
+    [{ invalid: true, touched: false, errors: { required: true } }, false, []],
+    [{ invalid: true, touched: false, errors: { required: true } }, true, ['Name is required']],
+    [
+      { invalid: true, touched: true, errors: { email: true, pattern: true } },
+      false,
+      ['Please enter valid email address'],
+    ],
+    [{ invalid: false, touched: true, errors: null }, true, []],
+  ])('field %j, submitted %s: %j', async (field, submitted, texts) => {
+    const fixture = TestBed.createComponent(ErrorMessageComponent);
+    fixture.componentRef.setInput('scope', { field, submitted, fieldName: 'Name' });
+    await settle(fixture);
+    const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('p')).map(
+      (p) => p.textContent,
+    );
+    expect(shown).toEqual(texts);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
 import { scopeValue } from '../dialog-scope';
+import { fieldErrorMessage, type FieldMessageNames } from '../display/display-rules';
 import { handleNull } from '../formatting/filters';
 import { LabelFocusedDirective } from '../forms/label-focused.directive';
 import { RemoveModelDirective } from '../forms/remove-model.directive';
@@ -637,6 +638,39 @@ export class UploadFolderDocumentComponent extends OnScope {
   }
 }
 
+/** A form field as the error messages read it (an Angular form control fits). */
+interface CheckedField {
+  readonly invalid?: boolean;
+  readonly touched?: boolean;
+  readonly errors?: Readonly<Record<string, unknown>> | null;
+}
+
+/**
+ * The messages below a form field: one per error of the caller's `field`, while the field is
+ * invalid and the form was submitted or the field touched. The texts are those of `messages`.
+ */
+@Component({
+  selector: 'orq-error-message',
+  template: `@if (messages().length > 0) {
+    <div class="error-message" role="alert">
+      @for (message of messages(); track $index) {
+        <p>{{ message }}</p>
+      }
+    </div>
+  }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorMessageComponent extends OnScope {
+  protected readonly messages = computed(() => {
+    const field = this.read('field') as CheckedField | undefined;
+    if (!field?.invalid || !(this.read('submitted') || field.touched)) return [];
+    const names = this.scope() as FieldMessageNames | null;
+    return Object.keys(field.errors ?? {})
+      .map((kind) => fieldErrorMessage(kind, names ?? {}))
+      .filter((text) => text !== '');
+  });
+}
+
 /* eslint-enable @angular-eslint/component-selector */
 
 /** The templates of this family, by template key. */
@@ -647,6 +681,8 @@ export const SHARED_POPOVER_TEMPLATES: Readonly<Record<string, Type<unknown>>> =
   'app/common/html/candidate-reports': CandidateReportsComponent,
   'app/common/html/comment-now': CommentNowComponent,
   'app/common/html/dashboard-modal': DashboardModalComponent,
+  'app/common/html/error-message': ErrorMessageComponent,
+  'app/common/html/messages': ErrorMessageComponent,
   'app/common/html/popover-add-note': PopoverAddNoteComponent,
   'app/common/html/popover-candidate-reports': PopoverCandidateReportsComponent,
   'app/common/html/popover-comment-now': PopoverCommentNowComponent,
