@@ -171,3 +171,8 @@ if (existsSync(candidates)) {
   const res = spawnSync(process.execPath, [candidates], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
+const screens = path.join(root, 'bench', 'screen-switch.mjs');
+if (existsSync(screens)) {
+  const res = spawnSync(process.execPath, [screens], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
