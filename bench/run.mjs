@@ -163,7 +163,7 @@ async function signInLoad() {
 await signInLoad();
 // Each further table runs whatever the one before gave; the exit status tells of any failure.
 let status = 0;
-for (const script of ['request-road.mjs', 'candidates.mjs']) {
+for (const script of ['request-road.mjs', 'candidates.mjs', 'screen-switch.mjs']) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
   const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });
