@@ -1,6 +1,7 @@
 // The newer REST API's operations: JSON with snake_case names, no envelope.
 import { HttpError } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
+import { buildJpeg } from './office-files.mjs';
 import { buildAvatarPng } from './png.mjs';
 import {
   STAGE_ORDER,
@@ -222,9 +223,10 @@ function contactImage({ store, params }) {
   const candidate = store.data.candidates.find((c) => c.contact?.id === params.contactId);
   if (!candidate?.contact.profile_image)
     throw new HttpError(404, 'This person has no profile image.');
+  // Candidates' photos come as JPEG, the firm's as PNG, as the two sources give them.
   return {
-    buffer: buildAvatarPng(params.contactId),
-    contentType: 'image/png',
+    buffer: buildJpeg(params.contactId),
+    contentType: 'image/jpeg',
     headers: { 'Cache-Control': 'no-store' },
   };
 }
