@@ -237,10 +237,11 @@ function contactImage({ store, params }) {
   const candidate = store.data.candidates.find((c) => c.contact?.id === params.contactId);
   if (!candidate?.contact.profile_image)
     throw new HttpError(404, 'This person has no profile image.');
-  // Candidates' photos come as JPEG, the firm's as PNG, as the two sources give them.
+  // A contact's photo is a PNG, or a JPEG where the demo data says so ("jpeg").
+  const jpeg = candidate.contact.profile_image === 'jpeg';
   return {
-    buffer: buildJpeg(params.contactId),
-    contentType: 'image/jpeg',
+    buffer: jpeg ? buildJpeg(params.contactId) : buildAvatarPng(params.contactId),
+    contentType: jpeg ? 'image/jpeg' : 'image/png',
     headers: { 'Cache-Control': 'no-store' },
   };
 }

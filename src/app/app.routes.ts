@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
+import { TEST_ROUTES } from './test-routes';
 import type { StateData } from './core/state/state.service';
 
 /** Route path of a state: its URL without the leading "/". */
@@ -137,6 +138,8 @@ export const routes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: url('login') },
     ],
   },
+  // The end-to-end build's own screens (none in a real build).
+  ...TEST_ROUTES,
   // A location that matches no state leads to the sign-in screen.
   { path: '**', redirectTo: url('login') },
 ];

@@ -53,8 +53,23 @@ function rig(platform = 'android', permission = new FakeStoragePermission(true))
       {
         provide: ModalService,
         useValue: {
-          openFingerPrintMessageModal: async (title: string, body: string) => {
+          openModalPreview: async (
+            title: string,
+            body: string,
+            submitText: string,
+            cancelText: string | undefined,
+            submit: unknown,
+            showCancelButton: boolean,
+          ) => {
+            // Every file dialog has one closing button and an action that closes it.
+            expect([submitText, cancelText, typeof submit, showCancelButton]).toEqual([
+              'Close',
+              undefined,
+              'function',
+              true,
+            ]);
             alerts.push(`${title}: ${body}`);
+            return null;
           },
         },
       },

@@ -457,10 +457,13 @@ export class FileService {
     void this.openFile(file.url, file.success, undefined, false);
   }
 
-  /** The dialog of the file service: a title, a text and a closing button. */
+  /** The dialog of the file service: "Alert", the text and a closing button. */
   private alert(body: string): void {
+    let dialog: { dismiss(): Promise<boolean> } | null = null;
+    const close = () => void dialog?.dismiss();
     this.modal
-      .openFingerPrintMessageModal(ALERT_MESSAGE.alert, body)
+      .openModalPreview(ALERT_MESSAGE.alert, body, 'Close', undefined, close, true, undefined)
+      .then((opened) => (dialog = opened))
       .catch((err: unknown) => this.logger.error('The file dialog could not be shown', err));
   }
 }

@@ -154,7 +154,10 @@ export class ModalService {
       this.controllers.modals(),
     ]);
     if (!component) return null;
-    const dialog = await controller.create({ component, componentProps, cssClass });
+    // Ionic's dialog window takes its accessible name from the host's aria-label.
+    const title = (componentProps['options'] as { title?: unknown } | undefined)?.title;
+    const htmlAttributes = typeof title === 'string' && title ? { 'aria-label': title } : undefined;
+    const dialog = await controller.create({ component, componentProps, cssClass, htmlAttributes });
     await dialog.present();
     return dialog;
   }

@@ -186,7 +186,9 @@ export const localNotices: LocalNotices = {
  * scripts (markup, SVG) is shown as plain text instead of being run.
  */
 export function inertType(type: string): string {
-  return /html|xml|svg|javascript|ecmascript/i.test(type) ? 'text/plain' : type;
+  const scriptable =
+    /^(text\/(html|xml|javascript|ecmascript)|application\/(xhtml\+xml|xml|javascript|ecmascript)|image\/svg\+xml)\b|\+xml\b/i;
+  return scriptable.test(type) ? 'text/plain' : type;
 }
 
 function openInNewTab(url: string, mimeType: string | undefined): void {
