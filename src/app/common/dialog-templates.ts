@@ -7,8 +7,9 @@ import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.co
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
-/** The shared dialogs and title bars, by template key: one chunk of the signed-in screens. */
+/** The shared dialogs, popovers and title bars, by template key: one chunk of the signed-in screens. */
 export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/alert-modal': AlertModalComponent,
   'app/common/html/alert-preview-modal': AlertPreviewModalComponent,
@@ -18,4 +19,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/image-selection-modal': ImageSelectionModalComponent,
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
+  ...FILTER_POPOVER_TEMPLATES,
 };

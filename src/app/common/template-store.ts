@@ -17,7 +17,7 @@ const loadSharedDialogs: TemplateGroupLoader = () =>
 
 /** The fingerprint dialog of the sign-in screen, a chunk of its own. */
 const loadSignInDialogs: TemplateGroupLoader = () =>
-  import('./html/fingerprintModalContent').then((m) => ({
+  import('./html/fingerprintModalContent.component').then((m) => ({
     'app/common/html/fingerprintModalContent': m.fingerprintModalController,
   }));
 
@@ -43,6 +43,10 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/modal-report-status-with': loadSharedDialogs,
   'app/common/html/modal-skills': loadSharedDialogs,
   'app/common/html/popover-send-mail': loadSharedDialogs,
+  'app/common/html/sortby': loadSharedDialogs,
+  'app/common/html/filter-by': loadSharedDialogs,
+  'app/common/html/filter-by-industry': loadSharedDialogs,
+  'app/common/html/next-step-edit-template': loadSharedDialogs,
 };
 
 /**

@@ -1,7 +1,5 @@
 import { Injectable, signal } from '@angular/core';
 
-export type LanguageCode = 'en' | 'es' | 'pt';
-
 /** `lang`: the interface language chosen for the app, "en", "es" or "pt". */
 @Injectable({ providedIn: 'root' })
 export class AppLanguage {
