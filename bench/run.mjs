@@ -3,6 +3,7 @@
 //     loads, and the time from navigation to an interactive sign-in form in headless
 //     Chromium with a 4x CPU slowdown (median of several runs).
 //  2. The request road (bench/request-road.mjs).
+//  3. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -104,5 +105,10 @@ await signInLoad();
 const road = path.join(root, 'bench', 'request-road.mjs');
 if (existsSync(road)) {
   const res = spawnSync(process.execPath, [road], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+const deviceFiles = path.join(root, 'bench', 'device-files.mjs');
+if (existsSync(deviceFiles)) {
+  const res = spawnSync(process.execPath, [deviceFiles], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }

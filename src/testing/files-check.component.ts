@@ -5,6 +5,12 @@ import type { DownloadItem } from '../app/common/download-item';
 import { FetchImageService, ProfilePhotos } from '../app/common/fetch-image.service';
 import { FileService } from '../app/common/file.service';
 
+/** What the benchmark calls in the page. */
+interface FilesBench {
+  /** Writes the report PDF; gives the milliseconds until its completion notice was posted. */
+  saveBase64Pdf(base64: string, fileName: string): Promise<number>;
+}
+
 interface Action {
   readonly label: string;
   readonly run: () => void;
@@ -160,6 +166,14 @@ export class FilesCheckComponent {
 
   constructor() {
     for (const person of this.people) person.photos.request(person.id);
+    // The benchmark times a report PDF written from Base64 text that it made in the page.
+    (window as { orqFilesBench?: FilesBench }).orqFilesBench = {
+      saveBase64Pdf: async (base64, fileName) => {
+        const start = performance.now();
+        await this.files.downloadPdfFromStream(base64, fileName);
+        return performance.now() - start;
+      },
+    };
   }
 
   /** A report answer carries its PDF as Base64 text: the same bytes as the position brief. */
