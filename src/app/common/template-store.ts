@@ -21,6 +21,12 @@ const loadSignInDialogs: TemplateGroupLoader = () =>
     'app/common/html/fingerprintModalContent': m.fingerprintModalController,
   }));
 
+/** The resume list of the candidate screens, with their own code. */
+const loadCandidateDialogs: TemplateGroupLoader = () =>
+  import('./html/popover-candidate-resums.component').then((m) => ({
+    'app/common/html/popover-candidate-resums': m.PopoverCandidateResumsComponent,
+  }));
+
 /**
  * The template keys that the store answers, each with the group that holds it. Keys are paths
  * below the web root without the file extension, compared as exact texts.
@@ -47,6 +53,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/filter-by': loadSharedDialogs,
   'app/common/html/filter-by-industry': loadSharedDialogs,
   'app/common/html/next-step-edit-template': loadSharedDialogs,
+  'app/common/html/popover-candidate-resums': loadCandidateDialogs,
 };
 
 /**
