@@ -266,7 +266,7 @@ describe("the caller's records", () => {
     expect(post.request.body).toEqual({});
     expect(post.request.serializeBody()).toBe('{}');
     post.flush({});
-    void gateway.get('/p', {}, { data: { a: 1 } } as RequestConfig);
+    void gateway.get('/p', {}, { data: { a: 1 } });
     const get = only();
     expect(get.request.body).toBeNull();
     get.flush({});
