@@ -10,7 +10,7 @@ export type ImageCallback = (dataUrl: string, status: number, id: string) => voi
 function readAsDataUrl(body: Blob): Promise<string> {
   return new Promise((resolve) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () => resolve(reader.result as string);
     // A body that cannot be read still ends in the callback, with no picture.
     reader.onerror = () => resolve('');
     reader.readAsDataURL(body);

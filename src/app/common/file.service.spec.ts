@@ -545,7 +545,7 @@ describe('FileService.openFile', () => {
     '%s %s (preview %j, failure %j) goes to %s with %s, type %s; dialog %s',
     async (platform, url, preview, failure, how, given, type, dialog) => {
       const r = rig(platform);
-      r.opener.failWith = failure as never;
+      r.opener.failWith = failure;
       const success = vi.fn();
       await r.service.openFile(url, success, undefined, preview);
       expect(r.opener.opened).toEqual([{ how, url: given, mimeType: type }]);

@@ -34,7 +34,7 @@ describe('fileread', () => {
   it('puts the chosen file into the binding; with no upload address it fails and hides the busy indicator', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
     const file = new File(['%PDF'], 'Cover letter.pdf', { type: 'application/pdf' });
     choose(input, [file]);
     await vi.waitFor(() => expect(fixture.componentInstance.failed).toHaveBeenCalled());
@@ -46,7 +46,7 @@ describe('fileread', () => {
   it('an emptied input changes nothing', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    choose(fixture.nativeElement.querySelector('input'), []);
+    choose((fixture.nativeElement as HTMLElement).querySelector('input')!, []);
     expect(fixture.componentInstance.chosen()).toBeNull();
     expect(fixture.componentInstance.failed).not.toHaveBeenCalled();
   });

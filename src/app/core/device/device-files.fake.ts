@@ -112,15 +112,18 @@ export class FakeNotices implements LocalNotices {
 /** A viewer that records what it was asked to open and fails when told to. */
 export class FakeOpener implements FileOpener {
   readonly opened: { how: 'open' | 'mail'; url: string; mimeType: string | undefined }[] = [];
-  failWith: OpenerError | null = null;
+  /** What the viewer rejects with: an `OpenerError`, or a plain record as a plugin may. */
+  failWith: OpenerError | { status: unknown; message: string } | null = null;
 
   async open(url: string, mimeType: string | undefined): Promise<void> {
     this.opened.push({ how: 'open', url, mimeType });
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a plugin's plain record
     if (this.failWith) throw this.failWith;
   }
 
   async openMailFile(url: string, mimeType: string): Promise<void> {
     this.opened.push({ how: 'mail', url, mimeType });
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a plugin's plain record
     if (this.failWith) throw this.failWith;
   }
 }

@@ -32,8 +32,8 @@ function directoryOf(folder: DeviceFolder): Directory {
 async function base64Of(data: Blob): Promise<string> {
   const url = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
     reader.readAsDataURL(data);
   });
   return url.slice(url.indexOf(',') + 1);

@@ -62,10 +62,15 @@ export interface LocalNotices {
 }
 
 /** Why a viewer app did not open a file. */
-export interface OpenerError {
-  /** 9: no app on the device shows this type; other values: anything else. */
-  readonly status: number;
-  readonly message: string;
+export class OpenerError extends Error {
+  constructor(
+    /** 9: no app on the device shows this type; other values: anything else. */
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OpenerError';
+  }
 }
 
 /** Status of an `OpenerError` when no app can show the file's type. */
@@ -89,10 +94,10 @@ export interface StoragePermission {
 export function toOpenerError(reason: unknown, status = 1): OpenerError {
   const record =
     typeof reason === 'object' && reason !== null ? (reason as { message?: unknown }) : {};
-  return {
+  return new OpenerError(
     status,
-    message: typeof record.message === 'string' ? record.message : String(reason),
-  };
+    typeof record.message === 'string' ? record.message : String(reason),
+  );
 }
 
 /** Loads an implementation on first use, so that the plugins stay out of the first bundle. */

@@ -1,5 +1,6 @@
 import {
   NO_VIEWER_APP,
+  OpenerError,
   type DeviceFileSystem,
   type DeviceFolder,
   type DeviceNotice,
@@ -78,26 +79,21 @@ function store(folder: DeviceFolder, name: string, data: Blob): string {
 }
 
 export const fileSystem: DeviceFileSystem = {
-  async ready() {},
-  async urlOf(folder, name) {
-    return urlFor(folder, name);
-  },
-  async write(folder, name, data) {
-    return store(folder, name, data);
-  },
+  ready: () => Promise.resolve(),
+  urlOf: (folder, name) => Promise.resolve(urlFor(folder, name)),
+  write: (folder, name, data) => Promise.resolve(store(folder, name, data)),
   async readAsDataUrl(url) {
     const blob = savedAt(url);
     if (!blob) throw new Error(`No file at ${url}`);
     return new Promise<string>((resolve, reject) => {
       const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error);
+      reader.onload = () => resolve(reader.result as string);
+      reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
       reader.readAsDataURL(blob);
     });
   },
-  async remove(url) {
-    if (!saved.delete(url)) throw new Error(`No file at ${url}`);
-  },
+  remove: (url) =>
+    saved.delete(url) ? Promise.resolve() : Promise.reject(new Error(`No file at ${url}`)),
 };
 
 /** A failed request, with its status when the server answered. */
@@ -171,9 +167,10 @@ function render(notice: DeviceNotice): void {
 }
 
 export const localNotices: LocalNotices = {
-  async post(notice) {
+  post(notice) {
     shown.set(notice.id, notice);
     render(notice);
+    return Promise.resolve();
   },
   onTap(listener) {
     listeners.add(listener);
@@ -191,31 +188,32 @@ export function inertType(type: string): string {
   return scriptable.test(type) ? 'text/plain' : type;
 }
 
-function openInNewTab(url: string, mimeType: string | undefined): void {
+function openInNewTab(url: string, mimeType: string | undefined): Promise<void> {
+  try {
+    showInNewTab(url, mimeType);
+    return Promise.resolve();
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+  }
+}
+
+function showInNewTab(url: string, mimeType: string | undefined): void {
   const blob = savedAt(url);
-  if (!blob) throw { status: 2, message: `No file at ${url}` };
+  if (!blob) throw new OpenerError(2, `No file at ${url}`);
   const type = inertType(mimeType ?? (blob.type || mimeTypeOf(nameIn(url)) || ''));
   const typed = type !== blob.type ? new Blob([blob], { type }) : blob;
   const tab = window.open(objectUrl(typed), '_blank');
-  if (!tab) throw { status: NO_VIEWER_APP, message: 'The browser did not open a new tab' };
+  if (!tab) throw new OpenerError(NO_VIEWER_APP, 'The browser did not open a new tab');
   tab.opener = null;
 }
 
 export const fileOpener: FileOpener = {
-  async open(url, mimeType) {
-    openInNewTab(url, mimeType);
-  },
-  async openMailFile(url, mimeType) {
-    openInNewTab(url, mimeType);
-  },
+  open: openInNewTab,
+  openMailFile: openInNewTab,
 };
 
 /** A browser needs no permission to hand a file to its downloads. */
 export const storagePermission: StoragePermission = {
-  async has() {
-    return true;
-  },
-  async request() {
-    return true;
-  },
+  has: () => Promise.resolve(true),
+  request: () => Promise.resolve(true),
 };
