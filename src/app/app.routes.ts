@@ -1,5 +1,7 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
+import { TranslationScope } from './core/i18n/translation-scope';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
 import { TEST_ROUTES } from './test-routes';
@@ -10,6 +12,30 @@ const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
 const data = (state: StateName, authenticate: boolean): StateData => ({ state, authenticate });
 
 /**
+ * The screens behind the sign-in form one group, placed after the others: entering the first
+ * of them loads the translation service, which they share with the dialogs (`TranslationScope`).
+ * The sign-in screens stay outside the group and load none of it.
+ */
+function groupSignedInScreens(screens: Routes): Routes {
+  const signedIn = screens.filter((r) => (r.data as Partial<StateData> | undefined)?.authenticate);
+  const others = screens.filter((r) => !signedIn.includes(r));
+  return [
+    ...others,
+    {
+      path: '',
+      loadChildren: () => {
+        const scope = inject(TranslationScope);
+        return Promise.all([scope.start(), import('./core/i18n/translation')]).then(
+          ([, { provideScopedTranslation }]) => [
+            { path: '', providers: provideScopedTranslation(), children: signedIn },
+          ],
+        );
+      },
+    },
+  ];
+}
+
+/**
  * The fifteen screen states. Every screen is loaded on first entry, so the first screen loads
  * little; the screens behind the sign-in also start Ionic, which the sign-in screens do not use. A plain router outlet builds each screen afresh on
  * every entry.
@@ -18,7 +44,7 @@ export const routes: Routes = [
   {
     path: '',
     canActivateChild: [stateChangeGuard],
-    children: [
+    children: groupSignedInScreens([
       {
         path: url('login'),
         loadComponent: () => import('./user/login/login.component').then((m) => m.LoginController),
@@ -136,7 +162,7 @@ export const routes: Routes = [
       // `vornInformation` also declares `cache: false` in the old state table; every screen
       // is rebuilt on entry regardless, so nothing reads it.
       { path: '', pathMatch: 'full', redirectTo: url('login') },
-    ],
+    ]),
   },
   // The end-to-end build's own screens (none in a real build).
   ...TEST_ROUTES,

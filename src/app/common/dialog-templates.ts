@@ -7,6 +7,7 @@ import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.co
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
 /** The shared dialogs, popovers and title bars, by template key: one chunk of the signed-in screens. */
@@ -20,4 +21,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
+  [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
 };
