@@ -164,7 +164,12 @@ async function signInLoad() {
 await signInLoad();
 // Each further table runs whatever the one before gave; the exit status tells of any failure.
 let status = 0;
-for (const script of ['request-road.mjs', 'candidates.mjs', 'device-files.mjs']) {
+for (const script of [
+  'request-road.mjs',
+  'candidates.mjs',
+  'screen-switch.mjs',
+  'device-files.mjs',
+]) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
   const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });
