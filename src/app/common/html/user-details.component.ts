@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APPLICATION } from '../../core/config/constants';
+import { Logger } from '../../core/logging/logger.service';
+import { Session } from '../../core/session/session.service';
+import { LocalValues } from '../../core/storage/local-values.service';
+import { USER_DETAILS_POPOVER } from '../frame/user-details-popover';
+
+/** What the user-details popover shows. */
+export interface UserDetails {
+  readonly userName: string;
+  /** The sign-in that opened the session; null when none is stored or it is no date. */
+  readonly lastLoginDate: Date | null;
+}
+
+/** The date that the stored `loginDate` text denotes, or null. */
+export function loginDateOf(text: string | null): Date | null {
+  if (!text) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** `userDetails`: the control in the drawer's footer that shows who is signed in, and since when. */
+@Component({
+  selector: 'orq-user-details',
+  imports: [TranslatePipe],
+  templateUrl: './user-details.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserDetailsComponent {
+  private readonly session = inject(Session);
+  private readonly localValues = inject(LocalValues);
+  private readonly popover = inject(USER_DETAILS_POPOVER);
+  private readonly log = inject(Logger).context('UserDetails');
+  protected readonly APPLICATION = APPLICATION;
+
+  readonly user = signal<UserDetails>({ userName: '', lastLoginDate: null });
+  /** The state parameters `id` and `number`; no state declares them. */
+  readonly searchRecordId: unknown;
+  readonly searchRecordNumber: unknown;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.params;
+    this.searchRecordId = params['id'];
+    this.searchRecordNumber = params['number'];
+  }
+
+  getData(): void {
+    const name = this.session.getValue(APPLICATION.clientFullName);
+    this.user.set({
+      userName: typeof name === 'string' ? name : '',
+      lastLoginDate: loginDateOf(this.localValues.get(APPLICATION.loginDate)),
+    });
+  }
+
+  protected open(event: Event): void {
+    // The tap stays with this control: it neither closes the drawer nor reaches the page.
+    event.stopPropagation();
+    this.getData();
+    this.popover.open(event, this.user()).catch((error: unknown) => {
+      this.log.error('could not open the user details', error);
+    });
+  }
+}
