@@ -4,7 +4,10 @@
 //  - N requests in flight, all answered 440 once and then normally: refresh requests sent
 //    (must be 1), requests lost or duplicated (must be 0);
 //  - the gateway's added time per request: the median time of one request through the road
-//    minus that of the bare HTTP client on the same backend (console lines discarded).
+//    minus that of the bare HTTP client on the same backend (console lines discarded);
+//  - reliability: N requests under a token that only the newest refresh makes valid, their
+//    440s spread over 0 to 200 ms (refreshes, lost, duplicated), and N requests waiting on a
+//    refresh that never answers (all settled as a failed refresh within the time limit).
 // Prints a table. Exits 1 only when a count misses its target; times are never judged.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +19,7 @@ import { printTable } from './table.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const N = 200;
 const SAMPLES = 2000;
+const SPREADS_MS = [0, 10, 40, 200];
 
 /** Local storage for the session's stored objects: Node has none without a flag. */
 function installLocalStorage() {
@@ -68,6 +72,9 @@ try {
   installLocalStorage();
   const storm = await quietly(() => road.storm(N));
   const cost = await quietly(() => road.overhead(SAMPLES));
+  const spreads = [];
+  for (const ms of SPREADS_MS) spreads.push(await quietly(() => road.spread(N, ms)));
+  const never = await quietly(() => road.neverAnswered(N));
   const check = (value, target) => {
     const ok = value === target;
     if (!ok) failed = true;
@@ -101,6 +108,53 @@ try {
         '',
       ],
       ['bundling the sources (esbuild)', `${buildMs.toFixed(0)} ms`, '', ''],
+    ],
+  );
+  const goal = (ok) => {
+    if (!ok) failed = true;
+    return ok ? 'ok' : 'MISSED';
+  };
+  printTable(
+    `Request road reliability (${N} requests; only the newest access token is valid; fake backend)`,
+    [
+      ['case', 'refreshes', 'lost', 'duplicated', 'pending', 'settled after', 'goal', ''],
+      ...spreads.map((r) => [
+        `440s spread over ${r.spreadMs} ms`,
+        r.refreshRequests,
+        r.lost,
+        r.duplicated,
+        0,
+        `${r.totalMs.toFixed(0)} ms`,
+        '1 refresh, 0 lost/dup.',
+        goal(r.refreshRequests === 1 && r.lost === 0 && r.duplicated === 0),
+      ]),
+      [
+        `refresh never answers (limit ${never.limitMs / 1000} s)`,
+        never.refreshRequests,
+        never.requests - never.rejectedAsFailedRefresh,
+        never.duplicated,
+        never.pending,
+        `${(never.settledAfterMs / 1000).toFixed(2)} s`,
+        'all failed in limit, 0 pending',
+        goal(
+          never.refreshRequests === 1 &&
+            never.pending === 0 &&
+            never.httpPending === 0 &&
+            never.duplicated === 0 &&
+            never.rejectedAsFailedRefresh === never.requests &&
+            never.settledAfterMs <= never.limitMs + 1000,
+        ),
+      ],
+      [
+        '  HTTP requests left pending',
+        '',
+        '',
+        '',
+        never.httpPending,
+        '',
+        '0',
+        never.httpPending === 0 ? 'ok' : 'MISSED',
+      ],
     ],
   );
 } finally {

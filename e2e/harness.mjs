@@ -2,7 +2,8 @@
 // Chromium driven by playwright-core. One harness per test file; files run one at a time
 // because the build talks to the stand-in on fixed loopback ports.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,6 +15,10 @@ export const SCREENSHOTS = path.join(root, 'e2e', 'screenshots');
 export const API_URL = 'http://127.0.0.1:4310';
 export const PORTAL_URL = 'http://127.0.0.1:4311';
 export const APP_PORT = 4300;
+/** The phone size at which every screen is photographed and checked for accessibility. */
+export const SCREENSHOT_VIEWPORT = { width: 390, height: 844 };
+/** Accessibility faults that fail a test; minor and moderate ones are only reported. */
+export const BLOCKING_IMPACTS = ['serious', 'critical'];
 
 /** Demo accounts of the stand-in. */
 export const ACCOUNTS = {
@@ -100,9 +105,21 @@ export async function startHarness() {
     return { context, page, consoleLines };
   }
 
+  /**
+   * Photographs the screen at 390x844 into e2e/screenshots/<name>.png and checks it with
+   * axe-core there: a serious or critical finding fails the test. Every finding is written
+   * to e2e/screenshots/<name>.axe.json, grouped by impact.
+   */
   async function screenshot(page, name) {
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+    const before = page.viewportSize();
+    await page.setViewportSize(SCREENSHOT_VIEWPORT);
+    try {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+      await expectAccessible(page, name);
+    } finally {
+      if (before) await page.setViewportSize(before);
+    }
   }
 
   return {
@@ -117,6 +134,79 @@ export async function startHarness() {
       await servers.close();
     },
   };
+}
+
+/**
+ * axe-core's findings on the page as it is now, grouped by impact, with the checks it could not
+ * decide (`incomplete`, e.g. contrast over an image) and the number of rules that passed.
+ */
+export async function accessibilityFindings(page) {
+  const { violations, incomplete, passes } = await new AxeBuilder({ page }).analyze();
+  const byImpact = { critical: [], serious: [], moderate: [], minor: [] };
+  for (const v of violations) {
+    (byImpact[v.impact ?? 'minor'] ??= []).push({
+      rule: v.id,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    });
+  }
+  return {
+    ...byImpact,
+    incomplete: incomplete.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        why: n.any.map((c) => c.message).join('; '),
+      })),
+    })),
+    passed: passes.length,
+  };
+}
+
+/**
+ * Runs axe-core on the page, keeps its findings under e2e/screenshots/<name>.axe.json and fails
+ * when any of them is serious or critical.
+ */
+export async function expectAccessible(page, name) {
+  const findings = await accessibilityFindings(page);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  writeFileSync(path.join(SCREENSHOTS, `${name}.axe.json`), JSON.stringify(findings, null, 2));
+  const blocking = BLOCKING_IMPACTS.flatMap((impact) =>
+    findings[impact].map((f) => `${impact} ${f.rule}: ${f.help} (${f.targets.join(', ')})`),
+  );
+  if (blocking.length) {
+    throw new Error(`accessibility faults on ${name}:\n${blocking.join('\n')}`);
+  }
+  return findings;
+}
+
+/**
+ * Retries `probe` until it returns a value that `done` accepts (by default any truthy value)
+ * and returns that value; after `timeout` ms it throws with the last value seen (or the last
+ * error the probe threw). The one way e2e tests wait for something that Playwright cannot
+ * wait for itself.
+ */
+export async function waitFor(
+  probe,
+  { done = Boolean, timeout = 3000, interval = 50, what = 'the condition' } = {},
+) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    let last;
+    let failure;
+    try {
+      last = await probe();
+      if (done(last)) return last;
+    } catch (err) {
+      failure = err;
+    }
+    if (Date.now() >= deadline) {
+      const seen = failure ? `threw ${failure.message}` : `last ${JSON.stringify(last)}`;
+      throw new Error(`timed out after ${timeout} ms waiting for ${what} (${seen})`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
 }
 
 /** Waits until the busy indicator is hidden. */
@@ -142,7 +232,12 @@ export async function waitForPath(page, expected, timeout = 10_000) {
 export async function seedSession(
   page,
   role,
-  { username = `${role}@quillonridge.example`, password = 'Secret2026' } = {},
+  // The demo account's own password: the signed-in screens send it (time-zone list) and the
+  // stand-in signs a wrong one out.
+  {
+    username = ACCOUNTS[role]?.username ?? `${role}@quillonridge.example`,
+    password = ACCOUNTS[role]?.password ?? 'Secret2026',
+  } = {},
 ) {
   await page.addInitScript(
     ({ role, username, password }) => {

@@ -2,7 +2,7 @@
 // servers, on a phone-sized viewport.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath } from './harness.mjs';
 
 const LOGIN_PATH =
   '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
@@ -20,6 +20,9 @@ const TEXT = {
   wrongCredential: 'The credentials you provided cannot be determined to be authentic.',
   noNetwork: 'No network available, Please check your Internet connection',
   notAuthorized: 'You do not have access to perform that action.',
+  signInFailed: 'The sign-in could not be completed. Please try again.',
+  forgotFailed: 'The new password could not be sent. Please try again.',
+  resetFailed: 'The password could not be reset. Please try again.',
 };
 
 let h;
@@ -50,12 +53,8 @@ const messages = (page) =>
 
 /** Waits (up to 3 s) until the error box shows exactly these lines. */
 async function expectMessages(page, expected) {
-  const deadline = Date.now() + 3000;
-  let shown = await messages(page);
-  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    shown = await messages(page);
-  }
+  const same = (shown) => JSON.stringify(shown) === JSON.stringify(expected);
+  const shown = await waitFor(() => messages(page), { done: same }).catch(() => messages(page));
   assert.deepEqual(shown, expected);
 }
 
@@ -123,6 +122,7 @@ describe('sign-in screen', () => {
     await h.screenshot(page, 'sign-in');
     await page.click('button[type="submit"]');
     await expectMessages(page, [TEXT.usernameRequired, TEXT.passwordRequired]);
+    await h.screenshot(page, 'sign-in-required');
     await page.fill('#username', ACCOUNTS.client.username);
     await page.click('button[type="submit"]');
     await expectMessages(page, [TEXT.passwordRequired]);
@@ -172,7 +172,7 @@ describe('sign-in screen', () => {
     ['an answer that is no JSON at all', { status: 200, raw: '<html>oops' }],
     ['a server error', { status: 500, body: { error: { message: 'boom' } } }],
   ]) {
-    it(`${name}: nothing stored, no crash, the busy indicator hidden, the form usable again`, async () => {
+    it(`${name}: the failure text, nothing stored, no crash, the busy indicator hidden, the form usable again`, async () => {
       const { page, consoleLines } = await openLogin();
       await h.control.next({ server: 'portal', method: 'POST', path: LOGIN_PATH, ...override });
       await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.client));
@@ -188,7 +188,7 @@ describe('sign-in screen', () => {
         0,
         consoleLines.join('\n'),
       );
-      await expectMessages(page, []);
+      await expectMessages(page, [TEXT.signInFailed]);
       await page.click('button[type="submit"]');
       await waitForPath(page, '/openSearches');
     });
@@ -370,6 +370,22 @@ describe('forgot password', () => {
     assert.equal(await page.evaluate(() => history.state?.params?.fromForgot), true);
   });
 
+  it('an answer that is neither "success" nor "fail" says the mail was not sent; nothing stored', async () => {
+    const { page } = await openForgot();
+    await h.control.next({
+      server: 'portal',
+      method: 'GET',
+      path: FORGOT_PATH,
+      status: 200,
+      body: JSON.stringify({ response: 'queued', message: '' }),
+    });
+    await page.fill('#username', ACCOUNTS.member.username);
+    await afterRequest(page, 'send-forgot-password', () => page.click('button[type="submit"]'));
+    await expectMessages(page, [TEXT.forgotFailed]);
+    assert.equal((await stored(page)).forgotPwdEmailId, undefined);
+    assert.equal(await page.locator('.notice-box').count(), 0);
+  });
+
   it('a refusal shows the portal\'s message and "Sign in" passes no fromForgot', async () => {
     const { page } = await openForgot();
     await page.fill('#username', 'nobody@quillonridge.example');
@@ -432,6 +448,26 @@ describe('reset password', () => {
     await page.click('button[type="submit"]');
     await waitForPath(page, '/openSearches');
   });
+
+  for (const [name, override, offline, shown] of [
+    ['answered 500', { status: 500, body: { error: 'down' } }, false, TEXT.resetFailed],
+    ['sent offline', null, true, TEXT.noNetwork],
+  ]) {
+    it(`a reset ${name} says so, keeps the form usable and changes nothing`, async () => {
+      const { page, context } = await openReset();
+      if (override)
+        await h.control.next({ server: 'portal', method: 'GET', path: RESET_PATH, ...override });
+      await page.fill('#newPassword', 'Fresh2027');
+      await page.fill('#confirmPassword', 'Fresh2027');
+      if (offline) await context.setOffline(true);
+      await afterRequest(page, '/reset-password/', () => page.click('button[type="submit"]'));
+      await expectMessages(page, [shown]);
+      assert.equal(await page.evaluate(() => location.pathname), '/resetPassword');
+      if (offline) await context.setOffline(false);
+      await page.click('button[type="submit"]');
+      await waitForPath(page, '/openSearches');
+    });
+  }
 
   it('the portal\'s "fail" message stays on the reset screen', async () => {
     const { page } = await openReset();

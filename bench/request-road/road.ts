@@ -23,6 +23,11 @@ import {
 import { Observable } from 'rxjs';
 import { CONFIGURATION } from '../../src/app/core/config/constants';
 import { SECURE_STORE, type SecureStore } from '../../src/app/core/device/secure-store';
+import { BusyIndicator } from '../../src/app/core/busy-indicator.service';
+import {
+  REFRESH_TIMED_OUT,
+  REFRESH_TIME_LIMIT_MS,
+} from '../../src/app/core/http/auth-refresher.service';
 import { DelegatorService } from '../../src/app/core/http/delegator.service';
 import { provideAppHttp } from '../../src/app/core/http/provide-app-http';
 import { USER_REST_URL } from '../../src/app/core/rest/rest-urls';
@@ -170,6 +175,171 @@ export async function storm(n: number): Promise<StormResult> {
       duplicated,
       wrongAnswers,
       totalMs,
+    };
+  } finally {
+    injector.destroy();
+  }
+}
+
+/**
+ * A server on which only the newest access token is valid: a refresh issues a new one and
+ * every older token is answered 440. The 440s of the first burst come spread over a time.
+ */
+class RotatingBackend implements HttpBackend {
+  refreshRequests = 0;
+  readonly sends = new Map<string, number>();
+  private current = 'issued-0';
+
+  constructor(
+    private readonly spreadMs: number,
+    private readonly n: number,
+    private readonly refreshAnswers: boolean,
+  ) {}
+
+  handle(req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      let cancelled = false;
+      let wait = 1;
+      let answer: () => { status: number; body: unknown };
+      if (req.url === REFRESH_URL) {
+        this.refreshRequests++;
+        if (!this.refreshAnswers) return () => undefined;
+        answer = () => {
+          this.current = `issued-${this.refreshRequests}`;
+          return { status: 200, body: { accessToken: this.current, refreshToken: 'r' } };
+        };
+      } else {
+        const count = (this.sends.get(req.url) ?? 0) + 1;
+        this.sends.set(req.url, count);
+        const valid = req.headers.get('Authorization') === `Bearer ${this.current}`;
+        // The first answer of request i comes after i/n of the spread.
+        if (count === 1) wait = 1 + (this.spreadMs * Number(req.url.split('/').pop())) / this.n;
+        answer = () =>
+          // Judged when answered: a token replaced meanwhile is refused.
+          valid && req.headers.get('Authorization') === `Bearer ${this.current}`
+            ? { status: 200, body: { url: req.url } }
+            : { status: 440, body: null };
+      }
+      const timer = setTimeout(() => {
+        if (cancelled) return;
+        const { status, body } = answer();
+        if (status === 200) {
+          subscriber.next(
+            new HttpResponse({ status, body, url: req.url, headers: new HttpHeaders() }),
+          );
+          subscriber.complete();
+        } else {
+          subscriber.error(new HttpErrorResponse({ status, error: body, url: req.url }));
+        }
+      }, wait);
+      return () => {
+        cancelled = true;
+        clearTimeout(timer);
+      };
+    });
+  }
+}
+
+export interface SpreadResult {
+  readonly spreadMs: number;
+  readonly refreshRequests: number;
+  readonly lost: number;
+  readonly duplicated: number;
+  readonly totalMs: number;
+}
+
+/** N requests under an expired token whose 440s come spread over `spreadMs`. */
+export async function spread(n: number, spreadMs: number): Promise<SpreadResult> {
+  const backend = new RotatingBackend(spreadMs, n, true);
+  const injector = injectorWith([{ provide: HttpBackend, useValue: backend }], 'app');
+  try {
+    injector.get(Session).setValue('accessToken', OLD_TOKEN);
+    const gateway = injector.get(DelegatorService);
+    const started = now();
+    const outcomes = await Promise.race([
+      Promise.allSettled(Array.from({ length: n }, (_, i) => gateway.get(`/bench/items/${i}`))),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000 + spreadMs)),
+    ]);
+    const totalMs = now() - started;
+    const answered = (outcomes ?? []).filter(
+      (o, i) =>
+        o.status === 'fulfilled' &&
+        (o.value as { url?: unknown } | null)?.url ===
+          `${CONFIGURATION.NEWAPIURL}/bench/items/${i}`,
+    ).length;
+    let duplicated = 0;
+    for (const count of backend.sends.values()) duplicated += Math.max(0, count - 2);
+    return {
+      spreadMs,
+      refreshRequests: backend.refreshRequests,
+      lost: n - answered,
+      duplicated,
+      totalMs,
+    };
+  } finally {
+    injector.destroy();
+  }
+}
+
+export interface NeverAnsweredResult {
+  readonly requests: number;
+  readonly limitMs: number;
+  readonly refreshRequests: number;
+  readonly settled: number;
+  readonly rejectedAsFailedRefresh: number;
+  readonly pending: number;
+  readonly httpPending: number;
+  readonly settledAfterMs: number;
+  readonly duplicated: number;
+}
+
+/**
+ * N requests waiting on a refresh that never answers: half of them answered 440, the other
+ * half made while the refresh runs.
+ */
+export async function neverAnswered(n: number): Promise<NeverAnsweredResult> {
+  const backend = new RotatingBackend(0, n, false);
+  const injector = injectorWith([{ provide: HttpBackend, useValue: backend }], 'app');
+  try {
+    injector.get(Session).setValue('accessToken', OLD_TOKEN);
+    const gateway = injector.get(DelegatorService);
+    const started = now();
+    let settled = 0;
+    let settledAt = 0;
+    let asFailedRefresh = 0;
+    const track = (p: Promise<unknown>): Promise<void> =>
+      p
+        .then(
+          () => undefined,
+          (reason: unknown) => {
+            if (reason === REFRESH_TIMED_OUT) asFailedRefresh++;
+          },
+        )
+        .finally(() => {
+          settled++;
+          settledAt = now() - started;
+        });
+    const first = Array.from({ length: n / 2 }, (_, i) => track(gateway.get(`/bench/items/${i}`)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const later = Array.from({ length: n / 2 }, (_, i) =>
+      track(gateway.get(`/bench/items/${n / 2 + i}`)),
+    );
+    await Promise.race([
+      Promise.all([...first, ...later]),
+      new Promise((resolve) => setTimeout(resolve, REFRESH_TIME_LIMIT_MS + 5_000)),
+    ]);
+    let duplicated = 0;
+    for (const count of backend.sends.values()) duplicated += Math.max(0, count - 2);
+    return {
+      requests: n,
+      limitMs: REFRESH_TIME_LIMIT_MS,
+      refreshRequests: backend.refreshRequests,
+      settled,
+      rejectedAsFailedRefresh: asFailedRefresh,
+      pending: n - settled,
+      httpPending: injector.get(BusyIndicator).pending,
+      settledAfterMs: settledAt,
+      duplicated,
     };
   } finally {
     injector.destroy();

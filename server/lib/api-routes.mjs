@@ -79,9 +79,23 @@ function candidatesByBody({ store, params, body }) {
   if (
     !request ||
     !Array.isArray(request.stage) ||
+    request.stage.length === 0 ||
     !request.stage.every((s) => typeof s === 'string')
   ) {
     throw new HttpError(400, 'The body must hold "stage", a list of stage names.');
+  }
+  const unknown = request.stage.find((s) => !STAGE_ORDER.includes(s));
+  if (unknown !== undefined) throw new HttpError(400, `Unknown stage "${unknown}".`);
+  const { timeZone } = request;
+  if (
+    timeZone !== undefined &&
+    (timeZone === null || typeof timeZone !== 'object' || Array.isArray(timeZone))
+  ) {
+    throw new HttpError(400, 'The body\'s "timeZone" must be a record.');
+  }
+  for (const flag of ['excludeFromAtrium', 'clientInterviewDescOrder']) {
+    if (request[flag] !== undefined && typeof request[flag] !== 'boolean')
+      throw new HttpError(400, `The body's "${flag}" must be true or false.`);
   }
   const stages = new Set(request.stage);
   const list = store.data.candidates.filter(

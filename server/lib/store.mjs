@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addLargeSearch } from './large-search.mjs';
 
 export const DATA_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
@@ -35,6 +36,7 @@ export class Store {
     for (const name of DATA_FILES) {
       this.data[name] = JSON.parse(readFileSync(path.join(this.dataDir, `${name}.json`), 'utf8'));
     }
+    addLargeSearch(this.data);
     this.accessTokens = new Set();
     this.refreshTokens = new Set();
     this.log = [];

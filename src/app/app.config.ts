@@ -1,6 +1,7 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
+import { fillTemplateStore } from './common/template-store';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { provideAppTranslation } from './core/i18n/translation';
@@ -44,5 +45,7 @@ export const appConfig: ApplicationConfig = {
     // 4. The interface language `lang`.
     provideAppInitializer(readInterfaceLanguage),
     // 5. The state-change guard sits on every screen route (app.routes.ts).
+    // 6. The template store.
+    provideAppInitializer(fillTemplateStore),
   ],
 };

@@ -1,37 +1,197 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
-import { createIonicOverlayInjector } from '../core/ionic';
+import { Injectable, inject } from '@angular/core';
+import { BusyIndicator } from '../core/busy-indicator.service';
+import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
+import { OverlayControllers } from './overlay-controllers';
+import { TemplateStore } from './template-store';
 
-/** The handle of an open dialog: callers close or dismiss it through this. */
-export type DialogInstance = Awaited<ReturnType<ModalController['create']>>;
+export type { DialogInstance, DialogScope } from './dialog-scope';
+
+/** Template keys of the dialogs that the operations open themselves. */
+export const MODAL_TEMPLATE = {
+  alert: 'app/common/html/alert-modal',
+  deleteFile: 'app/common/html/delete-file-alert-modal',
+  audioRename: 'app/common/html/audio-rename-modal',
+  imageSelection: 'app/common/html/image-selection-modal',
+  attachmentGeneration: 'app/common/html/attachment-generation-modal',
+  fingerprint: 'app/common/html/fingerprintModalContent',
+  alertPreview: 'app/common/html/alert-preview-modal',
+} as const;
+
+/** The eight values of a dialog that fills its own values, in this order. */
+export interface ModalOptions {
+  title?: string;
+  body?: string;
+  submitText?: string;
+  cancelText?: string;
+  submit?: () => unknown;
+  showCancelButton?: boolean;
+  titleIcon?: string;
+  hideFooter?: boolean;
+}
+
+/** A dialog image and the list it belongs to, as the attachment dialog hands them over. */
+export type GenerateAndUpload = (name: string, images: unknown[], candidate: unknown) => unknown;
 
 /**
- * Opens the app's modal dialogs through Ionic. The dialog components and Ionic's modal
- * code are loaded when a dialog is first opened, not with the screen that may open one.
+ * Opens every modal dialog of the app from a template key of the template store. An operation
+ * given a caller (`scope`) opens a dialog that reads and calls the caller's names; the others
+ * hand the dialog its values. Every operation gives the dialog instance, or null when the
+ * store lacks the key (it is logged and nothing opens).
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly injector = inject(EnvironmentInjector);
-  private overlays: Promise<EnvironmentInjector> | null = null;
-  private controller: ModalController | null = null;
+  private readonly store = inject(TemplateStore);
+  private readonly controllers = inject(OverlayControllers);
+  private readonly busy = inject(BusyIndicator);
+
+  /** The fixed exit confirmation on the caller; the instance is kept in its `modalInstance`. */
+  async openModal(scope: object): Promise<DialogInstance | null> {
+    const dialog = await this.open(MODAL_TEMPLATE.alert, { scope });
+    if (dialog) (scope as DialogScope).modalInstance = dialog;
+    return dialog;
+  }
+
+  /** A delete confirmation whose confirming button calls `deleteFileSucess`. */
+  deleteFileModel(
+    scope: object,
+    title: string,
+    body: string,
+    submitText: string,
+    cancelText: string,
+    deleteFileSucess: () => unknown,
+  ): Promise<DialogInstance | null> {
+    const values = { titleHeader: title, body, submitText, cancelText, deleteFileSucess };
+    writeScope(scope, values);
+    return this.open(MODAL_TEMPLATE.deleteFile, { scope, ...values });
+  }
+
+  /** Asks for an audio file's name; the confirming button calls `audioFileRenameSuccess`. */
+  openAudioFileRenameModal(
+    scope: object,
+    submitText: string,
+    cancelText: string,
+  ): Promise<DialogInstance | null> {
+    writeScope(scope, { submitText, cancelText });
+    return this.open(MODAL_TEMPLATE.audioRename, { scope, submitText, cancelText });
+  }
+
+  /** Asks for a number of images; the confirming button calls `selectImageCount`. */
+  openImageSelectionModal(
+    scope: object,
+    submitText: string,
+    cancelText: string,
+    selectImageCount: (count: number) => unknown,
+  ): Promise<DialogInstance | null> {
+    writeScope(scope, { submitText, cancelText, selectImageCount });
+    return this.open(MODAL_TEMPLATE.imageSelection, {
+      scope,
+      submitText,
+      cancelText,
+      selectImageCount,
+    });
+  }
+
+  /** Names a document made of the given images and hands it to `generateAndUpload`. */
+  async openImagesToDocumentModal(
+    scope: object,
+    imagesData: unknown[],
+    candidateObject: unknown,
+    generateAndUpload: GenerateAndUpload,
+    submitText: string,
+    cancelText: string,
+  ): Promise<DialogInstance | null> {
+    writeScope(scope, { submitText, cancelText, candidateObject });
+    const dialog = await this.open(MODAL_TEMPLATE.attachmentGeneration, {
+      scope,
+      imagesData,
+      candidateObject,
+      generateAndUpload,
+      submitText,
+      cancelText,
+    });
+    // The dialog's removal of its last image closes the instance kept here.
+    (scope as DialogScope).modalInstance = dialog;
+    this.busy.hide();
+    return dialog;
+  }
 
   /** The fingerprint error dialog with a title and a text; closed by its cross or "Ok". */
-  async openFingerPrintMessageModal(title: string, body: string): Promise<DialogInstance> {
-    const [{ ModalController: Controller }, { fingerprintModalController }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      import('./html/fingerprintModalContent'),
+  openFingerPrintMessageModal(title: string, body: string): Promise<DialogInstance | null> {
+    return this.open(MODAL_TEMPLATE.fingerprint, { title, body }, 'fingerprint-modal');
+  }
+
+  /** Any dialog of the store on the caller's names. */
+  openModalByTemplateUrl(scope: object, templateUrl: string): Promise<DialogInstance | null> {
+    return this.open(templateUrl, { scope });
+  }
+
+  /** As `openModalByTemplateUrl`, with a style class on the dialog's window. */
+  openModalByTemplateUrlWithClass(
+    scope: object,
+    templateUrl: string,
+    className: string,
+  ): Promise<DialogInstance | null> {
+    return this.open(templateUrl, { scope }, className || undefined);
+  }
+
+  /** The exit confirmation with values of its own. */
+  openModalWithoutScope(...options: ModalOptionsArgs): Promise<DialogInstance | null> {
+    return this.open(MODAL_TEMPLATE.alert, { options: modalOptions(options) });
+  }
+
+  /** A title, a rich-text body and a closing button that shows while `showCancelButton`. */
+  openModalPreview(...options: ModalOptionsArgs): Promise<DialogInstance | null> {
+    return this.open(MODAL_TEMPLATE.alertPreview, { options: modalOptions(options) });
+  }
+
+  private async open(
+    key: string,
+    componentProps: Record<string, unknown>,
+    cssClass?: string,
+  ): Promise<DialogInstance | null> {
+    const [component, controller] = await Promise.all([
+      this.store.get(key),
+      this.controllers.modals(),
     ]);
-    // Ionic's modal controller is not provided at start (see core/ionic.ts); it is made here,
-    // once, with the first dialog.
-    this.overlays ??= createIonicOverlayInjector(this.injector);
-    const overlays = await this.overlays;
-    this.controller ??= runInInjectionContext(overlays, () => new Controller());
-    const dialog = await this.controller.create({
-      component: fingerprintModalController,
-      componentProps: { title, body },
-      cssClass: 'fingerprint-modal',
-    });
+    if (!component) return null;
+    const dialog = await controller.create({ component, componentProps, cssClass });
     await dialog.present();
     return dialog;
   }
+}
+
+/** The eight values in their order, as the two operations without a caller take them. */
+export type ModalOptionsArgs = [
+  title?: string,
+  body?: string,
+  submitText?: string,
+  cancelText?: string,
+  submit?: () => unknown,
+  showCancelButton?: boolean,
+  titleIcon?: string,
+  hideFooter?: boolean,
+];
+
+function modalOptions([
+  title,
+  body,
+  submitText,
+  cancelText,
+  submit,
+  showCancelButton,
+  titleIcon,
+  hideFooter,
+]: ModalOptionsArgs): ModalOptions {
+  const options: ModalOptions = {
+    title,
+    body,
+    submitText,
+    cancelText,
+    showCancelButton,
+    titleIcon,
+    hideFooter,
+  };
+  // `submit` is placed only when one is given.
+  if (submit) options.submit = submit;
+  return options;
 }

@@ -21,9 +21,23 @@ export function startIonic(): Promise<void> {
   return started;
 }
 
-/** A screen loader that starts Ionic along with the screen's own code. */
+/** Code that every signed-in screen may need at once (the shared dialogs). */
+const screenCompanions: (() => Promise<unknown>)[] = [];
+
+/** Adds code to fetch along with every signed-in screen; called by start-up blocks. */
+export function loadWithSignedInScreens(load: () => Promise<unknown>): void {
+  screenCompanions.push(load);
+}
+
+/**
+ * A screen loader that starts Ionic along with the screen's own code and the code that
+ * signed-in screens share, so that opening a dialog on the screen fetches nothing more.
+ */
 export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([startIonic(), load()]).then(([, screen]) => screen);
+  return () =>
+    Promise.all([startIonic(), load(), ...screenCompanions.map((c) => c())]).then(
+      ([, screen]) => screen,
+    );
 }
 
 /** An injector holding what Ionic's dialog controllers need, below the given one. */
@@ -35,7 +49,11 @@ export async function createIonicOverlayInjector(
     startIonic(),
   ]);
   return createEnvironmentInjector(
-    [{ provide: ConfigToken, useValue: IONIC_CONFIG }, AngularDelegate],
+    // Dialog values reach the components as inputs (signal inputs included).
+    [
+      { provide: ConfigToken, useValue: { ...IONIC_CONFIG, useSetInputAPI: true } },
+      AngularDelegate,
+    ],
     parent,
     'IonicOverlays',
   );

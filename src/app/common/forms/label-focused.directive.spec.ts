@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
+import { LabelFocusedControlDirective } from './label-focused-control.directive';
 import { LABEL_FOCUSED, LabelFocusedDirective } from './label-focused.directive';
 
 @Component({
-  imports: [ReactiveFormsModule, FormsModule, LabelFocusedDirective],
+  imports: [ReactiveFormsModule, FormsModule, LabelFocusedDirective, LabelFocusedControlDirective],
   template: `
     <div id="reactive">
       <label for="reactive-input">first</label>
@@ -77,5 +78,47 @@ describe('labelFocused', () => {
     area.value = 'typed';
     area.dispatchEvent(new Event('input'));
     expect(raised(root, 'model')).toEqual([true]);
+  });
+});
+
+@Component({
+  imports: [LabelFocusedDirective],
+  template: `
+    <div id="signal">
+      <input id="signal-input" [value]="value()" [labelFocused]="value()" />
+      <label for="signal-input">name</label>
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SignalHostComponent {
+  readonly value = signal('');
+}
+
+describe('labelFocused on a field without Angular forms', () => {
+  it('raises for a value the app gives, from the start or later; typing raises too', async () => {
+    const fixture = TestBed.createComponent(SignalHostComponent);
+    fixture.componentInstance.value.set('remembered@quillonridge.example');
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(raised(root, 'signal')).toEqual([true]);
+
+    const input = root.querySelector('input') as HTMLInputElement;
+    fixture.componentInstance.value.set('');
+    fixture.detectChanges();
+    input.dispatchEvent(new FocusEvent('blur'));
+    expect(raised(root, 'signal')).toEqual([false]);
+
+    fixture.componentInstance.value.set('again');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(raised(root, 'signal')).toEqual([true]);
+
+    fixture.componentInstance.value.set('');
+    fixture.detectChanges();
+    input.dispatchEvent(new FocusEvent('blur'));
+    input.value = 'typed';
+    input.dispatchEvent(new Event('input'));
+    expect(raised(root, 'signal')).toEqual([true]);
   });
 });

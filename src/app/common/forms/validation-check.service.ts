@@ -1,5 +1,16 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { AbstractControl } from '@angular/forms';
+
+/** What `validate` reads of a form field; Angular's form controls and `FormField` both have it. */
+export interface ValidatedField {
+  readonly errors: Readonly<Record<string, unknown>> | null;
+  readonly invalid: boolean;
+  readonly dirty: boolean;
+}
+
+/** A form whose fields `validate` finds by name. */
+export interface ValidatedForm {
+  get(name: string): ValidatedField | null;
+}
 
 /** Length of the animated scroll back to the top of a page. */
 export const SCROLL_TO_TOP_MS = 600;
@@ -14,7 +25,7 @@ export class ValidationCheck {
    * submitted, and the field fails the validation named by `key` (any validation when
    * `key` is absent or empty). A field the form does not have gives false.
    */
-  validate(form: AbstractControl, submitted: boolean, fieldName: string, key?: string): boolean {
+  validate(form: ValidatedForm, submitted: boolean, fieldName: string, key?: string): boolean {
     const field = form.get(fieldName);
     if (!field) return false;
     const failing = key ? Boolean(field.errors?.[key]) : field.invalid;

@@ -62,6 +62,8 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
   readonly isTMOpen = signal(true);
   /** The device has no connection: the banner takes the place of the page and the drawer. */
   readonly offline = signal(false);
+  /** Hides the page in the frame's container layout; nothing sets it. */
+  readonly showNavigation = signal(false);
   /** The right offset of the drawer `slideNavigation`, in px. */
   readonly drawerRight = signal(-DRAWER_WIDTH);
 

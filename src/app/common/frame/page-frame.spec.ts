@@ -13,7 +13,7 @@ import { Logger } from '../../core/logging/logger.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { TimeZoneService } from '../time-zone/time-zone.service';
-import { USER_DETAILS_POPOVER } from './user-details-popover';
+import { PopoverService } from '../popover.service';
 import { PAGE_FRAME } from './frame';
 import { FrameContext, provideFrameContext } from './frame-context';
 
@@ -55,7 +55,7 @@ async function setUp({ offline = false, values = {} as Record<string, string> } 
   const browser = { open: vi.fn(async () => undefined) };
   const load = vi.fn(async () => null);
   const logout = vi.fn();
-  const popover = { open: vi.fn(async () => undefined) };
+  const popover = { openPopover: vi.fn(async () => null) };
   const session = {
     getValue: (key: string) => values[key],
     logout,
@@ -73,7 +73,7 @@ async function setUp({ offline = false, values = {} as Record<string, string> } 
       { provide: SYSTEM_BROWSER, useValue: browser },
       { provide: TimeZoneService, useValue: { load } },
       { provide: Session, useValue: session },
-      { provide: USER_DETAILS_POPOVER, useValue: popover },
+      { provide: PopoverService, useValue: popover },
       { provide: Logger, useValue: { ...logger, context: () => logger } },
     ],
   });
@@ -208,7 +208,12 @@ describe('page frame', () => {
     const close = vi.spyOn(screen.frame, 'closeNav');
     (t.root().querySelector('.user-details') as HTMLElement).click();
     expect(close).not.toHaveBeenCalled();
-    expect(t.popover.open).toHaveBeenCalled();
+    expect(t.popover.openPopover).toHaveBeenCalledWith(
+      'app/common/html/popover-user-details',
+      expect.any(Event),
+      expect.objectContaining({ user: { userName: '', lastLoginDate: null } }),
+      { label: 'USER_DETAILS' },
+    );
     (t.root().querySelector('.screen') as HTMLElement).click();
     expect(close).toHaveBeenCalledTimes(1);
   });

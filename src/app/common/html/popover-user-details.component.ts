@@ -1,7 +1,9 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
+import { scopeValue } from '../dialog-scope';
+import type { UserDetails } from './user-details.component';
 
 /** The popover of the user-details control: the user's name and the last sign-in date. */
 @Component({
@@ -11,8 +13,10 @@ import { APPLICATION } from '../../core/config/constants';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverUserDetailsComponent {
-  // Plain inputs: the popover controller hands its values over as properties.
-  @Input() userName = '';
-  @Input() lastLoginDate: Date | null = null;
+  /** The user-details control that opened the popover. */
+  readonly scope = input<object | null>(null);
+  protected readonly user = computed(
+    () => (scopeValue(this.scope(), 'user') ?? null) as UserDetails | null,
+  );
   protected readonly DATE_FORMAT = APPLICATION.DATE_FORMAT;
 }

@@ -17,8 +17,9 @@ describe('user details', () => {
   ])('loginDate %j shows "%s"', (stored, shown) => {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
     const fixture = TestBed.createComponent(PopoverUserDetailsComponent);
-    fixture.componentRef.setInput('userName', 'Clara Whitfield');
-    fixture.componentRef.setInput('lastLoginDate', loginDateOf(stored));
+    fixture.componentRef.setInput('scope', {
+      user: { userName: 'Clara Whitfield', lastLoginDate: loginDateOf(stored) },
+    });
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.user-name')?.textContent?.trim()).toBe('Clara Whitfield');

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import { Session } from '../../core/session/session.service';
 import { LocalValues } from '../../core/storage/local-values.service';
-import { USER_DETAILS_POPOVER } from '../frame/user-details-popover';
+import { PopoverService } from '../popover.service';
 
 /** What the user-details popover shows. */
 export interface UserDetails {
@@ -13,6 +13,9 @@ export interface UserDetails {
   /** The sign-in that opened the session; null when none is stored or it is no date. */
   readonly lastLoginDate: Date | null;
 }
+
+/** The key of the popover's template. */
+export const POPOVER_USER_DETAILS = 'app/common/html/popover-user-details';
 
 /** The date that the stored `loginDate` text denotes, or null. */
 export function loginDateOf(text: string | null): Date | null {
@@ -31,11 +34,13 @@ export function loginDateOf(text: string | null): Date | null {
 export class UserDetailsComponent {
   private readonly session = inject(Session);
   private readonly localValues = inject(LocalValues);
-  private readonly popover = inject(USER_DETAILS_POPOVER);
+  private readonly popovers = inject(PopoverService);
+  private readonly translate = inject(TranslateService);
   private readonly log = inject(Logger).context('UserDetails');
   protected readonly APPLICATION = APPLICATION;
 
-  readonly user = signal<UserDetails>({ userName: '', lastLoginDate: null });
+  /** Read by the popover, which this control opens on itself. */
+  user: UserDetails = { userName: '', lastLoginDate: null };
   /** The state parameters `id` and `number`; no state declares them. */
   readonly searchRecordId: unknown;
   readonly searchRecordNumber: unknown;
@@ -48,18 +53,21 @@ export class UserDetailsComponent {
 
   getData(): void {
     const name = this.session.getValue(APPLICATION.clientFullName);
-    this.user.set({
+    this.user = {
       userName: typeof name === 'string' ? name : '',
       lastLoginDate: loginDateOf(this.localValues.get(APPLICATION.loginDate)),
-    });
+    };
   }
 
   protected open(event: Event): void {
     // The tap stays with this control: it neither closes the drawer nor reaches the page.
     event.stopPropagation();
     this.getData();
-    this.popover.open(event, this.user()).catch((error: unknown) => {
-      this.log.error('could not open the user details', error);
-    });
+    const label = this.translate.instant('USER_DETAILS') as string;
+    this.popovers
+      .openPopover(POPOVER_USER_DETAILS, event, this, { label })
+      .catch((error: unknown) => {
+        this.log.error('could not open the user details', error);
+      });
   }
 }

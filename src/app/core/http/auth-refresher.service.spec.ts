@@ -12,7 +12,8 @@ import { CONFIGURATION } from '../config/constants';
 import { USER_REST_URL } from '../rest/rest-urls';
 import { Base64 } from '../session/base64';
 import { Session } from '../session/session.service';
-import { AuthRefresher } from './auth-refresher.service';
+import { AuthRefresher, REFRESH_TIMED_OUT, REFRESH_TIME_LIMIT_MS } from './auth-refresher.service';
+import { BusyIndicator } from '../busy-indicator.service';
 import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
 
@@ -259,5 +260,103 @@ describe('token refresh after an expired session', () => {
       { status: 400, statusText: 'Bad Request' },
     );
     await expect(done).resolves.toEqual({ error: 'invalid_grant' });
+  });
+});
+
+describe('a refresh that gets no answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails after the time limit: every waiting request rejected as a failed refresh, the refresh request ended, the lock free', async () => {
+    vi.useFakeTimers();
+    const first = outcome(gateway.get('/a'));
+    one('/a').flush(null, EXPIRED);
+    await vi.advanceTimersByTimeAsync(0);
+    const [refresh] = refreshRequests();
+    const waiting = Array.from({ length: 5 }, (_, i) => outcome(gateway.get(`/w${i}`)));
+    expect(gateway.heldCount).toBe(6);
+
+    await vi.advanceTimersByTimeAsync(REFRESH_TIME_LIMIT_MS - 1);
+    expect(refresher.refreshing).toBe(true);
+    expect(refresh.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    for (const done of [first, ...waiting]) expect((await done).failed).toBe(REFRESH_TIMED_OUT);
+    // The refresh request itself is cancelled, so nothing keeps the busy indicator on.
+    expect(refresh.cancelled).toBe(true);
+    expect(TestBed.inject(BusyIndicator).pending).toBe(0);
+    expect(refresher.refreshing).toBe(false);
+    expect(gateway.isSyncrhonized()).toBe(false);
+    expect(gateway.heldCount).toBe(0);
+    expect(Base64.decode(session.accessToken ?? '')).toBe('old-token');
+
+    vi.useRealTimers();
+    const next = gateway.get('/next');
+    one('/next').flush({ next: true });
+    await expect(next).resolves.toEqual({ next: true });
+  });
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const done = refresher.refresh();
+    refreshRequests()[0].flush({ accessToken: 'n', refreshToken: 'r' });
+    await expect(done).resolves.toEqual({ accessToken: 'n', refreshToken: 'r' });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a 440 that arrives after a refresh has ended', () => {
+  it('a request sent under the replaced token goes out again with the stored one, without a refresh', async () => {
+    const early = gateway.get('/early');
+    const late = gateway.get('/late');
+    one('/early').flush(null, EXPIRED);
+    await settle();
+    refreshRequests()[0].flush({ accessToken: 'new-token', refreshToken: 'r' });
+    await settle();
+    one('/early').flush({ early: true });
+    await expect(early).resolves.toEqual({ early: true });
+
+    // Sent under the old token, answered only now.
+    one('/late').flush(null, EXPIRED);
+    await settle();
+    http.expectNone(REFRESH_URL);
+    expect(refresher.refreshing).toBe(false);
+    const again = one('/late');
+    expect(again.request.headers.get('Authorization')).toBe('Bearer new-token');
+    again.flush({ late: true });
+    await expect(late).resolves.toEqual({ late: true });
+  });
+
+  it('a 440 for the stored token starts a refresh', async () => {
+    session.setValue('accessToken', 'current');
+    const a = gateway.get('/a');
+    one('/a').flush(null, EXPIRED);
+    await settle();
+    const refreshes = refreshRequests();
+    expect(refreshes).toHaveLength(1);
+    refreshes[0].flush({ accessToken: 'n', refreshToken: 'r' });
+    await settle();
+    one('/a').flush({ ok: true });
+    await expect(a).resolves.toEqual({ ok: true });
+  });
+
+  it('many 440s, some before and some after the refresh, give one refresh and an answer each', async () => {
+    const paths = Array.from({ length: 8 }, (_, i) => `/r${i}`);
+    const answers = paths.map((p) => gateway.get(p));
+    const sent = paths.map(one);
+    sent.slice(0, 3).forEach((r) => r.flush(null, EXPIRED));
+    await settle();
+    refreshRequests()[0].flush({ accessToken: 'new-token', refreshToken: 'r' });
+    await settle();
+    sent.slice(3).forEach((r) => r.flush(null, EXPIRED));
+    await settle();
+    http.expectNone(REFRESH_URL);
+    for (const p of paths) {
+      const again = one(p);
+      expect(again.request.headers.get('Authorization')).toBe('Bearer new-token');
+      again.flush({ p });
+    }
+    await expect(Promise.all(answers)).resolves.toEqual(paths.map((p) => ({ p })));
   });
 });

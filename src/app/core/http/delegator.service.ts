@@ -9,7 +9,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, fromEvent, takeUntil } from 'rxjs';
 import { CONFIGURATION } from '../config/constants';
 import { redactText } from '../logging/redact';
 import { SecretValues } from '../logging/secret-values';
@@ -32,6 +32,13 @@ export const RESENT_AFTER_REFRESH: unique symbol = Symbol('resentAfterRefresh');
 /** The Basic credentials that the first preparation derived, kept for a later preparation. */
 const KEPT_BASIC: unique symbol = Symbol('keptBasic');
 
+/**
+ * The access token stored when the request was last prepared ("" when none): a request
+ * answered as expired that was sent under an older token than the stored one only needs to
+ * go out again, not a new refresh.
+ */
+export const SENT_UNDER_TOKEN: unique symbol = Symbol('sentUnderToken');
+
 /** A request as callers give it to the gateway, which completes it. */
 export interface RequestConfig {
   method?: HttpMethod;
@@ -53,8 +60,11 @@ export interface RequestConfig {
   /** Handed to the HTTP client. */
   responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';
   withCredentials?: boolean;
+  /** Ends the request when aborted: the caller's promise rejects with the signal's reason. */
+  signal?: AbortSignal;
   [RESENT_AFTER_REFRESH]?: true;
   [KEPT_BASIC]?: string;
+  [SENT_UNDER_TOKEN]?: string;
 }
 
 /** The gateway's configuration of a request, for the interceptors (absent on other requests). */
@@ -242,11 +252,21 @@ export class DelegatorService {
         withCredentials: prepared.withCredentials,
       },
     );
-    return firstValueFrom(
-      this.client
-        .request(request)
-        .pipe(filter((event): event is HttpResponse<unknown> => event instanceof HttpResponse)),
+    const answer = this.client
+      .request(request)
+      .pipe(filter((event): event is HttpResponse<unknown> => event instanceof HttpResponse));
+    const signal = prepared.signal;
+    if (!signal) return firstValueFrom(answer);
+    if (signal.aborted) return Promise.reject(signal.reason as unknown);
+    // Aborting unsubscribes, so the HTTP client cancels the request and counts it settled.
+    return firstValueFrom(answer.pipe(takeUntil(fromEvent(signal, 'abort')))).catch(
+      (reason: unknown) => Promise.reject(signal.aborted ? (signal.reason as unknown) : reason),
     );
+  }
+
+  /** The stored access token, decoded; "" when none is stored. */
+  currentAccessToken(): string {
+    return this.storedAccessToken() ?? '';
   }
 
   /**
@@ -257,6 +277,7 @@ export class DelegatorService {
    */
   private prepare(config: RequestConfig): PreparedRequest {
     const prepared: RequestConfig = { ...config, headers: { ...config.headers } };
+    prepared[SENT_UNDER_TOKEN] = this.currentAccessToken();
     const url = prepared.url ?? '';
     if (!ABSOLUTE_URL.test(url) && !prepared.domainAlreadyAdded) {
       prepared.url =

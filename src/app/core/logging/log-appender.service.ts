@@ -7,6 +7,8 @@ export const LOG_STORAGE_KEY = 'logs';
 export const LOG_MAX_ENTRIES = 100;
 export const LOG_MAX_ENTRY_LENGTH = 2048;
 export const LOG_WRITE_INTERVAL_MS = 15000;
+/** Lines the roll keeps when it gives way to a full storage. */
+export const LOG_KEPT_WHEN_FULL = 10;
 
 function deviceStorage(): Storage | null {
   try {
@@ -83,6 +85,27 @@ export class LogAppenderService implements OnDestroy {
 
   getLogs(): readonly string[] {
     return this.roll;
+  }
+
+  /**
+   * Makes room in a full storage for what matters more than the log: takes the stored roll
+   * out of storage and keeps only its newest lines, which the writer stores again when
+   * there is room. Gives true when it freed anything.
+   */
+  giveWay(): boolean {
+    let freed: boolean;
+    try {
+      const storage = deviceStorage();
+      freed = storage?.getItem(LOG_STORAGE_KEY) != null;
+      storage?.removeItem(LOG_STORAGE_KEY);
+    } catch {
+      return false;
+    }
+    if (this.roll.length > LOG_KEPT_WHEN_FULL) {
+      this.roll.splice(0, this.roll.length - LOG_KEPT_WHEN_FULL);
+    }
+    this.changed = this.roll.length > 0;
+    return freed;
   }
 
   /** Ends the writer for good (the app's writer runs for the whole run; tests end it). */

@@ -57,12 +57,12 @@ export class LoginService {
   /**
    * A new token pair from the newer API (on its copy of the sign-in path). Sent at once while
    * other requests wait for it; its Bearer header is the refresh token, else the stored
-   * access token. Answers a `TokenAnswer`.
+   * access token. Answers a `TokenAnswer`. Aborting `signal` ends the request.
    */
-  refreshToken(refreshToken?: string): Promise<unknown> {
+  refreshToken(refreshToken?: string, signal?: AbortSignal): Promise<unknown> {
     const body: Record<string, string> = { grantType: 'accessToken' };
     if (refreshToken) body['refreshToken'] = refreshToken;
-    return this.delegator.post(this.loginPath(), body, { noDelay: true });
+    return this.delegator.post(this.loginPath(), body, { noDelay: true, signal });
   }
 
   /** Asks the portal to revoke the stored access token. */

@@ -7,7 +7,11 @@ import { WebSecureStore } from '../device/secure-store.web';
 import { EventBus } from '../events/event-bus.service';
 import { Base64 } from './base64';
 import { loadSessionCredentials } from './session-startup';
-import { Session, type SessionUser } from './session.service';
+import { LOG_KEPT_WHEN_FULL, LogAppenderService } from '../logging/log-appender.service';
+import { Session, SessionNotStoredError, type SessionUser } from './session.service';
+import { fillStorage } from '../../../testing/fill-storage';
+
+const realSetItem = Storage.prototype.setItem;
 
 const DATA = 'myAppSession';
 const AUTH = 'myAppSessionAuth';
@@ -323,5 +327,90 @@ describe('signed-in session at start', () => {
     await TestBed.runInInjectionContext(loadSessionCredentials);
     expect(session.isLoggedIn).toBe(signedIn);
     expect(session.getValue('password')).toBe(signedIn ? 'Client2026' : undefined);
+  });
+});
+
+/** Every key of local storage but the filler, with its text. */
+function everythingBut(filler: string): Record<string, string | null> {
+  const kept: Record<string, string | null> = {};
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) ?? '';
+    if (key !== filler) kept[key] = localStorage.getItem(key);
+  }
+  return kept;
+}
+
+describe('Session.create on a full storage', () => {
+  const remembered = {
+    [LOGIN]: JSON.stringify({
+      loginUserKey: Base64.encode('earlier@quillonridge.example'),
+      rememberMe: true,
+    }),
+    [DATA]: JSON.stringify({ contactId: Base64.encode('con-1') }),
+  };
+
+  it.each<[string, SessionUser, number]>([
+    ['storage nearly full of other data', user, 200],
+    ['a 5,000,000-character name', { ...user, fullName: 'N'.repeat(5_000_000) }, 400_000],
+  ])('%s: nothing of the session is kept, no token, and it says why', (_name, who, room) => {
+    const session = setUp();
+    for (const [key, value] of Object.entries(remembered)) localStorage.setItem(key, value);
+    fillStorage('photos', room);
+    const before = everythingBut('photos');
+    const signedIn = vi.fn();
+    TestBed.inject(EventBus).on('auth-login-success', signedIn);
+
+    let failure: unknown;
+    try {
+      session.create(who);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(SessionNotStoredError);
+    expect((failure as SessionNotStoredError).storageFull).toBe(true);
+    expect(everythingBut('photos')).toEqual(before);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.accessToken).toBeUndefined();
+    expect(session.getValue('password')).toBeUndefined();
+    expect(signedIn).not.toHaveBeenCalled();
+  });
+
+  it('the log roll gives way first: the session is stored and the roll keeps its newest lines', () => {
+    const session = setUp();
+    const roll = TestBed.inject(LogAppenderService);
+    roll.stop();
+    for (let i = 0; i < 30; i++) roll.log([`line ${i}`]);
+    // An earlier run left a large roll in storage; the rest is full of other data.
+    localStorage.setItem(
+      'logs',
+      JSON.stringify(Array.from({ length: 100 }, () => 'y'.repeat(2048))),
+    );
+    fillStorage('photos', 100);
+
+    session.create(user);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.getValue('clientFullName')).toBe('José Müller');
+    expect(session.getValue('loginUserKey')).toBe(user.username);
+    expect(localStorage.getItem('logs')).toBeNull();
+    expect(roll.getLogs()).toHaveLength(LOG_KEPT_WHEN_FULL);
+    expect(roll.getLogs().at(-1)).toBe('"line 29"');
+  });
+
+  it('a write refused for another reason is taken back and not tried again', () => {
+    const session = setUp();
+    localStorage.setItem(DATA, JSON.stringify({ contactId: Base64.encode('con-1') }));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    // The session's last write (the token) is refused.
+    setItem.mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === AUTH) throw new DOMException('denied', 'SecurityError');
+      return Reflect.apply(realSetItem, this, [key, value]) as void;
+    });
+    expect(() => session.create(user)).toThrow(SessionNotStoredError);
+    const tokenWrites = setItem.mock.calls.filter(([key]) => key === AUTH).length;
+    setItem.mockRestore();
+    expect(stored(DATA)).toEqual({ contactId: Base64.encode('con-1') });
+    expect(stored(LOGIN)).toBeNull();
+    expect(stored(AUTH)).toBeNull();
+    expect(tokenWrites).toBe(1);
   });
 });

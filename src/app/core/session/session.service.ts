@@ -5,8 +5,9 @@ import { APPLICATION, USER_PAGE_URL } from '../config/constants';
 import { ApiCache } from '../cache/api-cache.service';
 import { SecureCredentials, type SecureKey } from '../device/secure-store';
 import { EventBus } from '../events/event-bus.service';
+import { LogAppenderService } from '../logging/log-appender.service';
 import { Base64 } from './base64';
-import { OfflineStorage, type StoredObject, type StoredRecord } from './storage';
+import { OfflineStorage, isQuotaExceeded, type StoredObject, type StoredRecord } from './storage';
 
 /** The app's id; the HTTP gateway sends the same number in `orq_application_id`. */
 export const SESSION_APPLICATION_ID = '22';
@@ -31,6 +32,20 @@ export interface SessionUser {
 export interface SessionTokens {
   readonly accessToken?: unknown;
   readonly refreshToken?: unknown;
+}
+
+/**
+ * A session that could not be stored (the device's storage is full, or refused the write).
+ * Nothing of it was kept: what was there before is as it was.
+ */
+export class SessionNotStoredError extends Error {
+  override readonly name = 'SessionNotStoredError';
+  readonly storageFull: boolean;
+
+  constructor(readonly reason: unknown) {
+    super('The session could not be stored on the device.');
+    this.storageFull = isQuotaExceeded(reason);
+  }
 }
 
 export interface LogoutOptions {
@@ -86,6 +101,7 @@ export class Session {
   private readonly credentials = inject(SecureCredentials);
   private readonly events = inject(EventBus);
   private readonly injector = inject(Injector);
+  private readonly logRoll = inject(LogAppenderService);
   private readonly sessionData: StoredObject;
   private readonly sessionAuth: StoredObject;
   private readonly sessionLogin: StoredObject;
@@ -119,23 +135,38 @@ export class Session {
     return typeof value === 'string' ? value : undefined;
   }
 
-  /** Stores the signed-in user; entries that this does not write stay as they were. */
+  /**
+   * Stores the signed-in user; entries that this does not write stay as they were. The
+   * session is stored whole or not at all: when the storage refuses a write, what was written
+   * is taken back, and when it is full the log roll gives way and the writes are tried once
+   * more. A session that still cannot be stored throws `SessionNotStoredError` and leaves no
+   * access token behind, so the next sign-in carries its own credentials.
+   */
   create(user: SessionUser): this {
-    this.sessionAuth.update({ [APPLICATION.accessToken]: stored(user.accessToken) });
-    this.sessionData.update({
-      [APPLICATION.username]: stored(user.username),
-      [APPLICATION.applicationId]: stored(SESSION_APPLICATION_ID),
-      [APPLICATION.id]: stored(user.id),
-      [APPLICATION.portalUserId]: stored(user.portalUserId),
-      [APPLICATION.organizationGroupId]: stored(user.organizationGroupId),
-      [APPLICATION.clientId]: stored(user.clientId),
-      [APPLICATION.userRole]: stored(user.userRole),
-      [APPLICATION.clientFullName]: stored(user.fullName),
-    });
-    this.sessionLogin.update({
-      [APPLICATION.loginUserKey]: stored(user.username),
-      [APPLICATION.rememberMe]: stored(user.rememberMe),
-    });
+    this.storeWhole([
+      [
+        this.sessionData,
+        {
+          [APPLICATION.username]: stored(user.username),
+          [APPLICATION.applicationId]: stored(SESSION_APPLICATION_ID),
+          [APPLICATION.id]: stored(user.id),
+          [APPLICATION.portalUserId]: stored(user.portalUserId),
+          [APPLICATION.organizationGroupId]: stored(user.organizationGroupId),
+          [APPLICATION.clientId]: stored(user.clientId),
+          [APPLICATION.userRole]: stored(user.userRole),
+          [APPLICATION.clientFullName]: stored(user.fullName),
+        },
+      ],
+      [
+        this.sessionLogin,
+        {
+          [APPLICATION.loginUserKey]: stored(user.username),
+          [APPLICATION.rememberMe]: stored(user.rememberMe),
+        },
+      ],
+      // The token last: the user counts as signed in only once the rest is stored.
+      [this.sessionAuth, { [APPLICATION.accessToken]: stored(user.accessToken) }],
+    ]);
     if (typeof user.password === 'string' && user.password !== '') {
       this.credentials.set(APPLICATION.password, user.password);
     } else {
@@ -222,6 +253,24 @@ export class Session {
     return this.sessionAuth.update(
       accessToken !== '' ? { [APPLICATION.accessToken]: stored(accessToken) } : {},
     );
+  }
+
+  /** Merges each change into its stored object: all of them, or none (see `create`). */
+  private storeWhole(writes: readonly (readonly [StoredObject, StoredRecord])[]): void {
+    const before = writes.map(([object]) => object.snapshot());
+    const attempt = (): { failed: unknown } | undefined => {
+      try {
+        for (const [object, changes] of writes) object.update(changes);
+        return undefined;
+      } catch (error) {
+        // Backwards, so that the token written last goes first.
+        for (let i = writes.length - 1; i >= 0; i--) writes[i][0].restore(before[i]);
+        return { failed: error };
+      }
+    };
+    let outcome = attempt();
+    if (outcome && isQuotaExceeded(outcome.failed) && this.logRoll.giveWay()) outcome = attempt();
+    if (outcome) throw new SessionNotStoredError(outcome.failed);
   }
 
   private object(place: Exclude<Place, 'secure'>): StoredObject {

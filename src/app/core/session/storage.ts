@@ -127,6 +127,37 @@ export class StoredObject {
   clear(): void {
     this.storage.removeItem(this.name);
   }
+
+  /** The stored value as it is now, for `restore`: null when none or unreadable. */
+  snapshot(): unknown {
+    try {
+      return this.storage.getItem(this.name) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Puts back what `snapshot` gave: a missing value removes the key. Never throws. */
+  restore(value: unknown): void {
+    try {
+      if (value === null || value === undefined) this.clear();
+      else this.storage.setItem(this.name, value);
+    } catch {
+      this.clear();
+    }
+  }
+}
+
+/** A write refused because the storage is full. */
+export function isQuotaExceeded(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014
+  );
 }
 
 /** Gives the named in-memory text storage; each name denotes one storage for the whole run. */

@@ -2,10 +2,9 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
-import { NETWORK_STATE } from '../../core/device/network';
-import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { StateService } from '../../core/state/state.service';
+import { fakeLogger, fakeNetwork, screenPage } from '../../../testing/screen-harness';
 import { FORGOT_FAILED, ForgotController } from './forgot.component';
 
 const ADDRESS = 'client@quillonridge.example';
@@ -28,54 +27,32 @@ interface Screen {
 async function open(): Promise<Screen> {
   const forgotPassword = vi.fn();
   const go = vi.fn(async () => true);
-  const lines: unknown[][] = [];
-  const offline = { value: false };
-  const log = (...args: unknown[]): void => void lines.push(args);
-  const logger = { debug: log, log, info: log, warn: log, error: log };
+  const logger = fakeLogger();
+  const network = fakeNetwork();
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: NETWORK_STATE,
-        useValue: { connectionType: async () => (offline.value ? 'none' : 'wifi') },
-      },
+      network.provider,
       { provide: DatabaseService, useValue: { forgotPassword } },
       { provide: StateService, useValue: { go, params: () => ({}) } },
-      { provide: Logger, useValue: { ...logger, context: () => logger } },
+      logger.provider,
     ],
   });
   const fixture = TestBed.createComponent(ForgotController);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await settle();
+  const page = screenPage(fixture);
+  await page.settle();
+  const root = page.root;
   const screen: Screen = {
     fixture,
     root,
     forgotPassword,
     go,
-    lines,
-    offline,
-    async type(value) {
-      const input = root.querySelector('#username') as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-      await settle();
-    },
+    lines: logger.lines,
+    offline: network.offline,
+    type: (value) => page.type('#username', value),
     send: () => screen.tap('button[type="submit"]'),
-    async tap(selector) {
-      (root.querySelector(selector) as HTMLElement).click();
-      await settle();
-    },
-    errors: () => {
-      const box = root.querySelector('.error-box');
-      return box
-        ? Array.from(box.querySelectorAll('p')).map((p) => p.textContent?.trim() ?? '')
-        : null;
-    },
-    notice: () => root.querySelector('.notice-box p')?.textContent?.trim() ?? null,
+    tap: (selector) => page.tap(selector),
+    errors: () => (root.querySelector('.error-box') ? page.texts('.error-box p') : null),
+    notice: () => page.texts('.notice-box p')[0] ?? null,
   };
   return screen;
 }
@@ -146,7 +123,13 @@ describe('ForgotController', () => {
       [FORGOT_FAILED],
       '',
     ],
-    ['another response word', () => Promise.resolve(status('pending', 'x')), false, null, null],
+    [
+      'another response word',
+      () => Promise.resolve(status('pending', 'x')),
+      false,
+      [FORGOT_FAILED],
+      null,
+    ],
     [
       'an answer that is no JSON text',
       () => Promise.resolve('<html>'),

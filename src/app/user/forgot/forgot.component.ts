@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ALERT_MESSAGE, CONFIGURATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
@@ -8,6 +7,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { StateService } from '../../core/state/state.service';
 import { LocalValues } from '../../core/storage/local-values.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
+import { FormField, SignalForm, email, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header';
 import { parsePortalStatus } from '../login/portal-status';
@@ -19,7 +19,7 @@ export const FORGOT_FAILED = 'The new password could not be sent. Please try aga
 /** The forgot-password screen (state `forgot`). */
 @Component({
   selector: 'orq-forgot',
-  imports: [ReactiveFormsModule, LabelFocusedDirective, LoginHeaderComponent],
+  imports: [LabelFocusedDirective, LoginHeaderComponent],
   templateUrl: './forgot.html',
   styleUrls: ['../../common/html/sign-in.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,18 +48,17 @@ export class ForgotController {
   protected readonly sentTo = signal('');
   protected readonly date = new Date();
 
-  protected readonly forgotForm = new FormGroup({
-    username: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.email],
-    }),
-  });
+  protected readonly forgotForm = new SignalForm({ username: new FormField(required, email) });
 
-  constructor() {
-    const sub = this.forgotForm.controls.username.valueChanges.subscribe(() =>
-      this.dirtyEmail.set(false),
-    );
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  /** Every change of the address hides the success notice. */
+  protected edit(event: Event): void {
+    this.forgotForm.controls.username.edit(inputText(event));
+    this.dirtyEmail.set(false);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.forgot();
   }
 
   protected hasError(fieldName: string, key?: string): boolean {
@@ -114,6 +113,10 @@ export class ForgotController {
     } else if (answer.response === 'fail') {
       this.showFailure(answer.message || FORGOT_FAILED);
       this.localValues.set('forgotPwdEmailId', '');
+    } else {
+      // An answer that is neither "success" nor "fail" did not send the mail either.
+      this.logger.error('error forgot: unknown response', answer.response);
+      this.showFailure(FORGOT_FAILED);
     }
   }
 

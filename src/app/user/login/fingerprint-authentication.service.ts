@@ -20,9 +20,10 @@ import type { SignInUser } from './user';
  * - `admitted`: the session is stored and the role's screen (or reset) is being entered;
  * - `refused`: the error dialog is open and the session cleared;
  * - `stayed`: the scan named no way of passing; nothing was stored;
- * - `noHome`: the role has no home screen, so its session was not kept.
+ * - `noHome`: the role has no home screen, so its session was not kept;
+ * - `notStored`: the device could not store the session; nothing of it was kept.
  */
-export type FingerprintOutcome = 'admitted' | 'refused' | 'stayed' | 'noHome';
+export type FingerprintOutcome = 'admitted' | 'refused' | 'stayed' | 'noHome' | 'notStored';
 
 /** The prompt of the iOS scan. */
 export const IOS_SCAN_PROMPT = 'Scan your fingerprint please';
@@ -101,7 +102,13 @@ export class fingerprintAuthenticationFactory {
 
   /** Stores the session and enters the first screen: reset when the server asks for it, else the role's home. */
   private admit(user: SignInUser): FingerprintOutcome {
-    this.session.create(user);
+    try {
+      this.session.create(user);
+    } catch (error) {
+      this.logger.error('the session could not be stored:', error);
+      this.session.logout({ redirect: false });
+      return 'notStored';
+    }
     const next = firstState(user);
     if (next) {
       void this.state.go(next);

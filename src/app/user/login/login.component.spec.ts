@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
-import { NETWORK_STATE } from '../../core/device/network';
 import { SecureCredentials } from '../../core/device/secure-store';
-import { Logger } from '../../core/logging/logger.service';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
-import { LoginController } from './login.component';
+import { fakeLogger, fakeNetwork, screenPage } from '../../../testing/screen-harness';
+import { LoginController, SESSION_NOT_STORED_MESSAGE, SIGN_IN_FAILED } from './login.component';
+import { fillStorage } from '../../../testing/fill-storage';
 
 const MESSAGES = {
   username: AUTH_MESSAGE.usernameRequired,
@@ -17,6 +17,7 @@ const MESSAGES = {
   wrong: AUTH_MESSAGE.wrongCredential,
   offline: ALERT_MESSAGE.noNetworkAvailable,
   noHome: AUTH_MESSAGE.notAuthorized,
+  failed: SIGN_IN_FAILED,
 };
 
 const answerText = (fields: Record<string, unknown>): string =>
@@ -57,54 +58,35 @@ interface Screen {
 async function open({ seed }: { seed?: () => void } = {}): Promise<Screen> {
   const authentication = vi.fn();
   const go = vi.fn(async () => true);
-  const lines: unknown[][] = [];
-  const offline = { value: false };
-  const log = (...args: unknown[]): void => void lines.push(args);
-  const logger = { debug: log, log, info: log, warn: log, error: log };
+  const logger = fakeLogger();
+  const network = fakeNetwork();
   TestBed.configureTestingModule({
     providers: [
       { provide: DEVICE_INFO, useValue: { platformName: () => '' } },
-      {
-        provide: NETWORK_STATE,
-        useValue: { connectionType: async () => (offline.value ? 'none' : 'wifi') },
-      },
+      network.provider,
       { provide: LoginService, useValue: { authentication, logout: vi.fn(async () => '') } },
       {
         provide: StateService,
         useValue: { go, params: () => ({ fromForgot: false }) },
       },
-      { provide: Logger, useValue: { ...logger, context: () => logger } },
+      logger.provider,
     ],
   });
   seed?.();
   const fixture = TestBed.createComponent(LoginController);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await settle();
+  const page = screenPage(fixture);
+  await page.settle();
   return {
     fixture,
-    root,
+    root: page.root,
     authentication,
     go,
-    lines,
-    offline,
-    settle,
-    async type(field, value) {
-      const input = root.querySelector(`#${field}`) as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-      await settle();
-    },
-    async tapGo() {
-      (root.querySelector('button[type="submit"]') as HTMLButtonElement).click();
-      await settle();
-    },
-    messages: () =>
-      Array.from(root.querySelectorAll('.error-box p')).map((p) => p.textContent?.trim() ?? ''),
+    lines: logger.lines,
+    offline: network.offline,
+    settle: page.settle,
+    type: (field, value) => page.type(`#${field}`, value),
+    tapGo: () => page.tap('button[type="submit"]'),
+    messages: () => page.texts('.error-box p'),
   };
 }
 
@@ -169,9 +151,36 @@ describe('LoginController', () => {
       true,
       [MESSAGES.offline],
     ],
-    ['a server error', () => Promise.reject(errorResponse(500, { error: 'boom' })), false, []],
-    ['an answer that is no JSON text', () => Promise.resolve('<html>oops'), false, []],
-    ['an answer of JSON that is no object', () => Promise.resolve('"just text"'), false, []],
+    [
+      'a server error',
+      () => Promise.reject(errorResponse(500, { error: 'boom' })),
+      false,
+      [MESSAGES.failed],
+    ],
+    [
+      'another error body',
+      () => Promise.reject(errorResponse(400, { error: 'invalid_request' })),
+      false,
+      [MESSAGES.failed],
+    ],
+    [
+      'a server error while offline',
+      () => Promise.reject(errorResponse(503, 'down')),
+      true,
+      [MESSAGES.offline],
+    ],
+    [
+      'an answer that is no JSON text',
+      () => Promise.resolve('<html>oops'),
+      false,
+      [MESSAGES.failed],
+    ],
+    [
+      'an answer of JSON that is no object',
+      () => Promise.resolve('"just text"'),
+      false,
+      [MESSAGES.failed],
+    ],
   ])('%s: the messages %j', async (_case, answer, offline, shown) => {
     const s = await open();
     s.offline.value = offline;
@@ -241,6 +250,38 @@ describe('LoginController', () => {
     await s.type('password', 'User20266');
     expect(s.messages()).toEqual([]);
   });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['storage nearly full', {}, 300],
+    ['a 5,000,000-character name', { fullName: 'N'.repeat(5_000_000) }, 400_000],
+  ])(
+    '%s: the failure text, nothing of the session kept, and the next sign-in works once there is room',
+    async (_name, fields, room) => {
+      const s = await open();
+      s.authentication.mockResolvedValue(answerText(fields));
+      fillStorage('photos', room);
+      await s.type('username', 'client@quillonridge.example');
+      await s.type('password', 'Client2026');
+      await s.tapGo();
+
+      expect(s.messages()).toEqual([SESSION_NOT_STORED_MESSAGE]);
+      const session = TestBed.inject(Session);
+      expect(session.isLoggedIn).toBe(false);
+      for (const key of ['myAppSession', 'myAppSessionAuth', 'myAppSessionlogin'])
+        expect(localStorage.getItem(key)).toBeNull();
+      expect(session.getValue('password')).toBeUndefined();
+      expect(s.go).not.toHaveBeenCalled();
+
+      localStorage.removeItem('photos');
+      s.authentication.mockResolvedValue(answerText({}));
+      await s.type('password', 'Client2026 ');
+      expect(s.messages()).toEqual([]);
+      await s.type('password', 'Client2026');
+      await s.tapGo();
+      expect(session.isLoggedIn).toBe(true);
+      expect(s.go).toHaveBeenCalledExactlyOnceWith('openSearches');
+    },
+  );
 
   it('remember-me off is stored with the session', async () => {
     const s = await open();

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import {
   ALERT_MESSAGE,
   APPLICATION,
@@ -24,6 +16,7 @@ import { StateService } from '../../core/state/state.service';
 import { LocalValues } from '../../core/storage/local-values.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory';
+import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header';
 import { fingerprintAuthenticationFactory } from './fingerprint-authentication.service';
@@ -31,10 +24,16 @@ import { asFlag, asText, parseSignInAnswer } from './login-answer';
 import { errorCode, requestFailure } from './request-failure';
 import { User, type SignInUser } from './user';
 
+/** Shown when a sign-in failed for a reason other than refused credentials or a missing connection. */
+export const SIGN_IN_FAILED = 'The sign-in could not be completed. Please try again.';
+/** Shown when the device could not store the session of an accepted sign-in. */
+export const SESSION_NOT_STORED_MESSAGE =
+  'Your sign-in could not be saved on this device. Free some storage space and try again.';
+
 /** The sign-in screen (state `login`). */
 @Component({
   selector: 'orq-login',
-  imports: [ReactiveFormsModule, LabelFocusedDirective, LoginHeaderComponent],
+  imports: [LabelFocusedDirective, LoginHeaderComponent],
   templateUrl: './login.html',
   styleUrls: ['../../common/html/sign-in.css', './login.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +57,8 @@ export class LoginController {
   protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
   protected readonly FINGERPRINT_AUTH_MESSAGE = FINGERPRINT_AUTH_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
+  protected readonly SIGN_IN_FAILED = SIGN_IN_FAILED;
+  protected readonly SESSION_NOT_STORED_MESSAGE = SESSION_NOT_STORED_MESSAGE;
 
   /** The form record: a fresh copy of `User` for every visit. */
   protected readonly user: SignInUser = {
@@ -71,27 +72,36 @@ export class LoginController {
   protected readonly noNetwork = signal(false);
   /** The account's role has no screen in this app. */
   protected readonly notAuthorized = signal(false);
+  /** The request failed or its answer could not be read. */
+  protected readonly signInFailed = signal(false);
+  /** The device could not store the session. */
+  protected readonly notStored = signal(false);
   protected readonly fingerprintHint = signal(false);
   protected readonly fromForgot = this.state.params('login')['fromForgot'] === true;
   protected readonly date = new Date();
 
-  protected readonly loginForm = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  protected readonly loginForm = new SignalForm({
+    username: new FormField(required),
+    password: new FormField(required),
   });
 
   constructor() {
     this.prefill();
-    const sub = this.loginForm.valueChanges.subscribe(() => {
-      this.wrongCredential.set(false);
-      this.noNetwork.set(false);
-      this.notAuthorized.set(false);
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  /** A keystroke in either field: the answer's messages go. */
+  protected edit(field: 'username' | 'password', event: Event): void {
+    this.loginForm.controls[field].edit(inputText(event));
+    this.clearAnswerMessages();
   }
 
   protected hasError(fieldName: string, key?: string): boolean {
     return this.validation.validate(this.loginForm, this.submitted(), fieldName, key);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.login();
   }
 
   protected login(): void {
@@ -100,7 +110,7 @@ export class LoginController {
       this.validation.scrollToTop();
       return;
     }
-    const { username, password } = this.loginForm.getRawValue();
+    const { username, password } = this.loginForm.value();
     this.user.username = username;
     this.user.password = password;
     this.loginService.authentication(this.user).then(
@@ -136,7 +146,16 @@ export class LoginController {
     const password = this.session.getValue(APPLICATION.password);
     this.user.username = username;
     this.user.password = typeof password === 'string' ? password : '';
-    this.loginForm.setValue({ username, password: this.user.password });
+    this.loginForm.controls.username.set(username);
+    this.loginForm.controls.password.set(this.user.password);
+  }
+
+  private clearAnswerMessages(): void {
+    this.wrongCredential.set(false);
+    this.noNetwork.set(false);
+    this.notAuthorized.set(false);
+    this.signInFailed.set(false);
+    this.notStored.set(false);
   }
 
   private async answered(body: unknown): Promise<void> {
@@ -147,12 +166,21 @@ export class LoginController {
     }
     const answer = parseSignInAnswer(body);
     if (!answer) {
+      // Nothing is stored from an answer that cannot be read; the user may try again.
       this.logger.error('error login: the sign-in answer is no JSON object');
+      this.signInFailed.set(true);
       return;
     }
     const user = this.user;
     user.id = asText(answer.slfUserId);
-    this.session.setValue(APPLICATION.contactId, user.id);
+    try {
+      this.session.setValue(APPLICATION.contactId, user.id);
+    } catch (error) {
+      this.logger.error('the session could not be stored:', error);
+      this.session.logout({ redirect: false });
+      this.notStored.set(true);
+      return;
+    }
     user.slfUserId = user.id;
     user.portalUserId = asText(answer.portalUserId);
     user.organizationGroupId = asText(answer.organizationGroupId);
@@ -167,6 +195,7 @@ export class LoginController {
 
     const outcome = await this.fingerprint.authenticateWithFingerprint(user);
     if (outcome === 'noHome') this.notAuthorized.set(true);
+    if (outcome === 'notStored') this.notStored.set(true);
   }
 
   private async failed(reason: unknown): Promise<void> {
@@ -180,5 +209,7 @@ export class LoginController {
       this.wrongCredential.set(true);
       this.noNetwork.set(false);
     }
+    // Any other failure (a server error, an unknown error body) says so instead of nothing.
+    this.signInFailed.set(!this.noNetwork() && !this.wrongCredential());
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONFIGURATION } from '../../core/config/constants';
+import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
-import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
-import { ResetController } from './reset.component';
+import { fakeLogger, fakeNetwork, screenPage } from '../../../testing/screen-harness';
+import { RESET_FAILED, ResetController } from './reset.component';
 
 const status = (response: string, message = ''): string => JSON.stringify({ response, message });
 
@@ -16,6 +16,7 @@ interface Screen {
   resetPassword: ReturnType<typeof vi.fn>;
   go: ReturnType<typeof vi.fn>;
   lines: unknown[][];
+  offline: { value: boolean };
   type(field: 'newPassword' | 'confirmPassword', value: string): Promise<void>;
   send(): Promise<void>;
   errors(): string[];
@@ -25,14 +26,14 @@ interface Screen {
 async function open(role: string | null): Promise<Screen> {
   const resetPassword = vi.fn();
   const go = vi.fn(async () => true);
-  const lines: unknown[][] = [];
-  const log = (...args: unknown[]): void => void lines.push(args);
-  const logger = { debug: log, log, info: log, warn: log, error: log };
+  const logger = fakeLogger();
+  const network = fakeNetwork();
   TestBed.configureTestingModule({
     providers: [
+      network.provider,
       { provide: DatabaseService, useValue: { resetPassword } },
       { provide: StateService, useValue: { go, params: () => ({}) } },
-      { provide: Logger, useValue: { ...logger, context: () => logger } },
+      logger.provider,
     ],
   });
   if (role !== null) {
@@ -50,31 +51,18 @@ async function open(role: string | null): Promise<Screen> {
     });
   }
   const fixture = TestBed.createComponent(ResetController);
-  const root = fixture.nativeElement as HTMLElement;
-  const settle = async (): Promise<void> => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await settle();
+  const page = screenPage(fixture);
+  await page.settle();
   return {
     fixture,
-    root,
+    root: page.root,
     resetPassword,
     go,
-    lines,
-    async type(field, value) {
-      const input = root.querySelector(`#${field}`) as HTMLInputElement;
-      input.value = value;
-      input.dispatchEvent(new Event('input'));
-      await settle();
-    },
-    async send() {
-      (root.querySelector('button[type="submit"]') as HTMLButtonElement).click();
-      await settle();
-    },
-    errors: () =>
-      Array.from(root.querySelectorAll('.error-box p')).map((p) => p.textContent?.trim() ?? ''),
+    lines: logger.lines,
+    offline: network.offline,
+    type: (field, value) => page.type(`#${field}`, value),
+    send: () => page.tap('button[type="submit"]'),
+    errors: () => page.texts('.error-box p'),
   };
 }
 
@@ -145,7 +133,7 @@ describe('ResetController', () => {
     expect(s.errors()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
     [
       'a failed request',
       () =>
@@ -155,20 +143,44 @@ describe('ResetController', () => {
           headers: {},
           url: '/reset-password/user-id/30103/password/Fresh2027',
         }),
+      false,
+      [RESET_FAILED],
     ],
-    ['an answer that is no JSON text', () => Promise.resolve('<html>')],
-    ['another response word', () => Promise.resolve(status('later'))],
-  ])('%s shows nothing and changes nothing', async (_case, answer) => {
-    const s = await open('client');
-    s.resetPassword.mockImplementation(answer);
-    await s.type('newPassword', 'Fresh2027');
-    await s.type('confirmPassword', 'Fresh2027');
-    await s.send();
-    expect(s.errors()).toEqual([]);
-    expect(s.go).not.toHaveBeenCalled();
-    expect(TestBed.inject(Session).getValue('password')).toBe('Welcome2026');
-    expect(JSON.stringify(s.lines)).not.toContain('Fresh2027');
-  });
+    [
+      'a request sent offline',
+      () => Promise.reject({ status: 0, error: null, headers: {}, url: 'u' }),
+      true,
+      [ALERT_MESSAGE.noNetworkAvailable],
+    ],
+    ['an answer that is no JSON text', () => Promise.resolve('<html>'), false, [RESET_FAILED]],
+    ['another response word', () => Promise.resolve(status('later')), false, [RESET_FAILED]],
+    [
+      'a "fail" answer without a message',
+      () => Promise.resolve(status('fail')),
+      false,
+      [RESET_FAILED],
+    ],
+  ])(
+    '%s shows %j and changes nothing; the form stays usable',
+    async (_case, answer, offline, shown) => {
+      const s = await open('client');
+      s.offline.value = offline;
+      s.resetPassword.mockImplementation(answer);
+      await s.type('newPassword', 'Fresh2027');
+      await s.type('confirmPassword', 'Fresh2027');
+      await s.send();
+      expect(s.errors()).toEqual(shown);
+      expect(s.go).not.toHaveBeenCalled();
+      expect(TestBed.inject(Session).getValue('password')).toBe('Welcome2026');
+      expect(JSON.stringify(s.lines)).not.toContain('Fresh2027');
+      // A later answer that succeeds takes the failure line away and goes home.
+      s.offline.value = false;
+      s.resetPassword.mockResolvedValue(status('success'));
+      await s.send();
+      expect(s.errors()).toEqual([]);
+      expect(s.go).toHaveBeenCalledExactlyOnceWith('openSearches');
+    },
+  );
 
   it('writes a failed request as status and body only', async () => {
     const s = await open('client');

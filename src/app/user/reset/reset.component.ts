@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   ALERT_MESSAGE,
   APPLICATION,
@@ -8,20 +7,25 @@ import {
   USER_TEMPLATE_URL,
 } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
+import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
+import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header';
 import { parsePortalStatus } from '../login/portal-status';
 import { requestFailure } from '../login/request-failure';
 
+/** Shown when the reset request failed or its answer could not be read. */
+export const RESET_FAILED = 'The password could not be reset. Please try again.';
+
 /** The reset-password screen (state `reset`), entered after a sign-in that requires a new password. */
 @Component({
   selector: 'orq-reset',
-  imports: [ReactiveFormsModule, LabelFocusedDirective, LoginHeaderComponent],
+  imports: [LabelFocusedDirective, LoginHeaderComponent],
   templateUrl: './reset.html',
   styleUrls: ['../../common/html/sign-in.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +34,7 @@ export class ResetController {
   private readonly database = inject(DatabaseService);
   private readonly session = inject(Session);
   private readonly validation = inject(ValidationCheck);
+  private readonly network = inject(NETWORK_STATE);
   private readonly state = inject(StateService);
   private readonly logger = inject(Logger);
 
@@ -42,12 +47,22 @@ export class ResetController {
   /** Unset until an answer; false after a "fail" answer. */
   protected readonly resetSuccess = signal<boolean | undefined>(undefined);
   protected readonly resetError = signal('');
+  protected readonly noNetwork = signal(false);
   protected readonly date = new Date();
 
-  protected readonly resetForm = new FormGroup({
-    newPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    confirmPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  protected readonly resetForm = new SignalForm({
+    newPassword: new FormField(required),
+    confirmPassword: new FormField(required),
   });
+
+  protected edit(field: 'newPassword' | 'confirmPassword', event: Event): void {
+    this.resetForm.controls[field].edit(inputText(event));
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.reset();
+  }
 
   protected hasError(fieldName: string, key?: string): boolean {
     return this.validation.validate(this.resetForm, this.submitted(), fieldName, key);
@@ -67,7 +82,7 @@ export class ResetController {
       this.validation.scrollToTop();
       return;
     }
-    const { newPassword, confirmPassword } = this.resetForm.getRawValue();
+    const { newPassword, confirmPassword } = this.resetForm.value();
     this.user.newPassword = newPassword;
     this.user.confirmPassword = confirmPassword;
     // The account whose password changes is the signed-in one, never one named elsewhere.
@@ -76,8 +91,7 @@ export class ResetController {
       : undefined;
     if (typeof userId !== 'string' || userId === '') {
       this.logger.warn('reset: no signed-in user, nothing sent');
-      this.resetSuccess.set(false);
-      this.resetError.set(AUTH_MESSAGE.notAuthorized);
+      this.showFailure(AUTH_MESSAGE.notAuthorized);
       return;
     }
     this.database
@@ -88,16 +102,28 @@ export class ResetController {
       )
       .then(
         (body: unknown) => this.answered(newPassword, body),
-        (reason: unknown) => {
-          this.logger.error('error reset:', ...requestFailure(reason).logged);
-        },
+        (reason: unknown) => this.failed(reason),
       );
+  }
+
+  private async failed(reason: unknown): Promise<void> {
+    this.logger.error('error reset:', ...requestFailure(reason).logged);
+    const offline = await isOffline(this.network);
+    this.showFailure(offline ? '' : RESET_FAILED, offline);
+  }
+
+  /** A failure line in the error box (or the no-network line); the form stays as it is. */
+  private showFailure(text: string, offline = false): void {
+    this.resetSuccess.set(false);
+    this.resetError.set(text);
+    this.noNetwork.set(offline);
   }
 
   private answered(newPassword: string, body: unknown): void {
     const answer = parsePortalStatus(body);
     if (!answer) {
       this.logger.error('error reset: the answer is no JSON object');
+      this.showFailure(RESET_FAILED);
       return;
     }
     if (answer.response === 'success') {
@@ -105,12 +131,15 @@ export class ResetController {
       this.session.setValue(APPLICATION.password, newPassword);
       this.resetSuccess.set(true);
       this.resetError.set('');
+      this.noNetwork.set(false);
       const role = this.session.getValue(APPLICATION.userRole);
       if (role === USER_ROLE.Client) void this.state.go('openSearches');
       else if (role === USER_ROLE.Member) void this.state.go('clientList');
     } else if (answer.response === 'fail') {
-      this.resetSuccess.set(false);
-      this.resetError.set(answer.message);
+      this.showFailure(answer.message || RESET_FAILED);
+    } else {
+      this.logger.error('error reset: unknown response', answer.response);
+      this.showFailure(RESET_FAILED);
     }
   }
 }

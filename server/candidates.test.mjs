@@ -1,0 +1,112 @@
+// The candidates request and the large demo search: npx node --test server/*.test.mjs
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { startServers } from './index.mjs';
+import { LARGE_SEARCH_ID, LARGE_SEARCH_SIZE, buildLargeSearch } from './lib/large-search.mjs';
+import { loadSettings } from './lib/settings.mjs';
+
+const settings = loadSettings();
+const ACTIVE = ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'];
+const headers = {
+  'X-API-Key': settings.XAPIKEY,
+  orq_application_id: '22',
+  Authorization: `Bearer ${settings.PLACEHOLDERTOKEN}`,
+  'content-type': 'application/json',
+};
+
+let servers;
+const api = (p, init) => fetch(servers.apiUrl + p, init);
+const candidates = (searchId, body, extra = {}) =>
+  api(`/api/atrium/searches/${searchId}/candidates`, {
+    method: 'POST',
+    headers: { ...headers, ...extra },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+before(async () => {
+  servers = await startServers({ apiPort: 0, portalPort: 0, appPort: 0, appDir: null });
+});
+after(() => servers.close());
+beforeEach(() => api('/__control/reset', { method: 'POST', body: '{}' }));
+
+describe('the large demo search', () => {
+  test('is the same on every build and holds 2,000 candidates in the active stages', () => {
+    const one = buildLargeSearch();
+    const two = buildLargeSearch();
+    assert.deepEqual(one, two);
+    assert.equal(one.candidates.length, LARGE_SEARCH_SIZE);
+    assert.ok(one.candidates.every((c) => ACTIVE.includes(c.stage)));
+    for (const stage of ACTIVE)
+      assert.ok(
+        one.candidates.some((c) => c.stage === stage),
+        stage,
+      );
+    assert.equal(new Set(one.candidates.map((c) => c.contact.id)).size, LARGE_SEARCH_SIZE);
+    assert.ok(one.candidates.some((c) => /[À-ž]/.test(c.contact.first_name + c.contact.last_name)));
+    assert.ok(one.candidates.some((c) => c.contact.last_name.length > 30));
+  });
+
+  test('answers the candidates request, counts its stages and serves its pictures', async () => {
+    const res = await candidates(LARGE_SEARCH_ID, {
+      searchId: LARGE_SEARCH_ID,
+      stage: ACTIVE,
+      timeZone: { format: 'MMM DD,YYYY' },
+      excludeFromAtrium: true,
+      clientInterviewDescOrder: true,
+    });
+    assert.equal(res.status, 200);
+    const list = await res.json();
+    assert.equal(list.length, LARGE_SEARCH_SIZE);
+    assert.equal(list[0].search.job_title, 'Regional Sales Director, Latin America');
+    const dated = list.find((c) => c.orq_interview_date1);
+    assert.match(dated.orq_interview_date1, /^[A-Z][a-z]{2} \d{2},\d{4}$/);
+
+    const metrics = await (
+      await api(`/api/atrium/searches/${LARGE_SEARCH_ID}/candidate-metrics`, { headers })
+    ).json();
+    assert.equal(
+      metrics.reduce((sum, row) => sum + row.count, 0),
+      LARGE_SEARCH_SIZE,
+    );
+
+    const picture = await api('/api/atrium/contacts/con-l0001/profile-image', {
+      headers: { 'x-api-key': settings.XAPIKEY },
+    });
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  test('its disqualified tab is empty', async () => {
+    const res = await candidates(LARGE_SEARCH_ID, {
+      stage: [
+        'Client Interviewed and Declined',
+        'ORQ Partner Interviewed and Declined',
+        'Withdrawn',
+      ],
+    });
+    assert.deepEqual(await res.json(), []);
+  });
+});
+
+describe('checks of the candidates request', () => {
+  const cases = [
+    ['no token', { stage: ACTIVE }, { Authorization: '' }, 401],
+    ['a body that is no JSON', '{stage', {}, 400],
+    ['no stage list', { timeZone: { format: 'MMM DD,YYYY' } }, {}, 400],
+    ['an empty stage list', { stage: [] }, {}, 400],
+    ['an unknown stage', { stage: ['Offer Presented', 'Hired'] }, {}, 400],
+    ['a time zone that is no record', { stage: ACTIVE, timeZone: 'UTC' }, {}, 400],
+    ['a flag that is no boolean', { stage: ACTIVE, excludeFromAtrium: 'yes' }, {}, 400],
+  ];
+  for (const [name, body, extra, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const res = await candidates('srch-2001', body, extra);
+      assert.equal(res.status, status);
+    });
+  }
+
+  test('an unknown search: 404', async () => {
+    const res = await candidates('srch-9999', { stage: ACTIVE });
+    assert.equal(res.status, 404);
+  });
+});

@@ -1,0 +1,376 @@
+import type {
+  BoardEntry,
+  CandidateAttribute,
+  CandidateContact,
+  CandidateInSearch,
+  CandidateSkill,
+  ClientInterview,
+  EducationEntry,
+  JobHistoryEntry,
+} from '../../core/rest/candidate-in-search';
+import { SortService } from '../../core/sort.service';
+import { attributeLabel } from '../attribute-key';
+import { cardCompensation, isSet, type MoneyFormats } from '../money-texts';
+
+/** The placeholder of a missing text on the candidate screens. */
+export const NOT_AVAILABLE = '-';
+
+/** A numbered slot value: a text, a rating (0 when there is none), or null (board company). */
+export type SlotValue = string | number | null;
+
+/**
+ * The display record of one candidate. The fixed keys are listed; the numbered slots
+ * (`Skill1`, `EmpHistory2`, `ClientInterviewDate4`, ...) are read through the index.
+ */
+export interface CandidateCard {
+  Name: string;
+  Id: string;
+  ContactCandidateId: string;
+  Title: string;
+  Company: string;
+  searchName: string;
+  searchCompanyName: string;
+  JobNumber: string;
+  Location: string;
+  Stage: string;
+  Rank?: number;
+  NextStep: string;
+  LinkedIn: string;
+  recommendations: string;
+  notesAndFeedback: string;
+  hideCompensationAtrium: boolean;
+  EmpHistory0?: string;
+  JobHistoryLen: number;
+  StrenghtLen: number;
+  IssuesLen: number;
+  EducationHisLen: number;
+  BoardHistoryLen: number;
+  IsBoardHistoryEmpty: boolean;
+  InterviewsLen: number;
+  SkillsLen: number;
+  AttributesLen: number;
+  Mobile: string;
+  Email: string;
+  Private_email: string;
+  mi: string;
+  LeadershipAvg: number;
+  skillPartnerRatingsAvg: number;
+  IsSkills3PArtnerRatApproved: boolean;
+  Base: string;
+  Bonus: string;
+  Current: string;
+  Notes: string;
+  Equity: string;
+  Expectation: string;
+  [slot: string]: SlotValue | boolean | undefined;
+}
+
+/** What the build needs from outside: the money formatters and the translation of a key. */
+export interface CardBuildContext {
+  readonly formats: MoneyFormats;
+  readonly translate: (key: string) => string;
+}
+
+/** Rank of a stage within the screen's group; stages not listed have none. */
+export const STAGE_RANK: Readonly<Record<string, number>> = {
+  'Offer Presented': 1,
+  'Client Interviewed and Declined': 1,
+  'Client Interview': 2,
+  'ORQ Partner Interviewed and Declined': 2,
+  'ORQ Interview': 3,
+  Withdrawn: 3,
+  Candidate: 4,
+};
+
+/** Most skill rows and attribute rows a card shows. */
+export const MAX_SKILLS = 8;
+export const MAX_ATTRIBUTES = 4;
+
+const LINKEDIN_BARE = 'linkedin.com';
+
+const sorter = new SortService();
+
+function text(value: unknown, fallback: string): string {
+  return isSet(value) ? String(value) : fallback;
+}
+
+function list<T>(value: readonly T[] | null | undefined): T[] {
+  // A copy: the answer's own lists stay in answer order.
+  return Array.isArray(value) ? [...value] : [];
+}
+
+/** A rating as text with one decimal; 0 (the number) when it is no number or 0. */
+function rating(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value.toFixed(1) : 0;
+}
+
+function average(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : 0;
+}
+
+/** A LinkedIn address without scheme and "www." gets both. */
+export function completeLinkedIn(link: unknown): string {
+  if (!isSet(link)) return '';
+  const value = String(link);
+  return value.toLowerCase().startsWith(LINKEDIN_BARE) ? `https://www.${value}` : value;
+}
+
+function location(c: CandidateContact): string {
+  if (isSet(c.city) && isSet(c.state)) return `${c.city}, ${c.state}`;
+  if (isSet(c.city)) return String(c.city);
+  if (isSet(c.state)) return String(c.state);
+  return NOT_AVAILABLE;
+}
+
+function jobLine(
+  start: unknown,
+  end: unknown,
+  company: unknown,
+  title: unknown,
+  companyRequired: boolean,
+): string {
+  if (!isSet(start)) return '';
+  let line = String(start);
+  if (isSet(end)) line += `-${end}`;
+  if (companyRequired || isSet(company)) line += ` | ${company}`;
+  if (isSet(title)) line += `-${title}`;
+  return line;
+}
+
+function historyLine(entry: JobHistoryEntry | null): string {
+  if (!entry) return '';
+  return jobLine(entry.start_year, entry.end_year, entry.company?.name, entry.title, false);
+}
+
+function educationLine(entry: EducationEntry | null): string {
+  if (!entry || !isSet(entry.degree_name)) return '';
+  let line = String(entry.degree_name);
+  if (isSet(entry.school_name)) line += ` - ${entry.school_name}`;
+  if (isSet(entry.degree_year)) line += `-${entry.degree_year}`;
+  if (isSet(entry.major)) line += ` - ${entry.major}`;
+  return line;
+}
+
+function serviceDates(entry: BoardEntry): string {
+  const start = isSet(entry.start_date);
+  const end = isSet(entry.end_date);
+  if (start && end) return `${entry.start_date} - ${entry.end_date}`;
+  if (start) return `${entry.start_date} - -`;
+  if (end) return `- - ${entry.end_date}`;
+  return NOT_AVAILABLE;
+}
+
+function clientName(interview: ClientInterview): string {
+  const client = interview.client;
+  if (!client) return NOT_AVAILABLE;
+  return `${text(client.first_name, '')} ${text(client.last_name, '')}`;
+}
+
+function interviewDate(interview: ClientInterview): string {
+  return isSet(interview.interview_date)
+    ? String(interview.interview_date).split('T')[0]
+    : NOT_AVAILABLE;
+}
+
+/** Builds the card of one record; `Rank` is left out for a stage without one. */
+export function buildCandidateCard(r: CandidateInSearch, context: CardBuildContext): CandidateCard {
+  const c: CandidateContact = r.contact ?? {};
+  const s = r.search ?? {};
+
+  const strengths = list(c.strengths);
+  const issues = list(c.issues);
+  // Position first, then the latest end year first; equal years keep the position order.
+  const history = sorter.byDate(sorter.byPosition(list(c.job_history)), 'end_year');
+  const education = list(c.education_details);
+  const interviews = sorter.byDate(list(r.interviews), 'interview_date');
+  const skills = sorter.lsmByPosition(list(r.skills), 'vorn_skill');
+  const attributes = sorter.lsmByPosition(list(r.attributes), 'search_attribute');
+  const board = sorter.byDate(list(c.board_details), 'end_date');
+
+  const stage = text(r.stage, NOT_AVAILABLE);
+  const card: CandidateCard = {
+    Name: `${text(c.first_name, '')} ${text(c.last_name, '')}`,
+    Id: text(c.id, ''),
+    ContactCandidateId: text(r.id, ''),
+    Title: text(c.current_job_title, NOT_AVAILABLE),
+    Company: text(c.company?.name, NOT_AVAILABLE),
+    searchName: text(s.job_title, NOT_AVAILABLE),
+    searchCompanyName: text(s.company?.name, NOT_AVAILABLE),
+    JobNumber: text(s.job_number, ''),
+    Location: location(c),
+    Stage: stage,
+    NextStep: text(r.next_steps, NOT_AVAILABLE),
+    LinkedIn: completeLinkedIn(c.linkedin_url),
+    recommendations: text(c.recommendations_profile, NOT_AVAILABLE),
+    notesAndFeedback: text(r.arena_comments, NOT_AVAILABLE),
+    hideCompensationAtrium: isSet(c.hide_compensation_atrium),
+    JobHistoryLen: 0,
+    StrenghtLen: 0,
+    IssuesLen: 0,
+    EducationHisLen: 0,
+    BoardHistoryLen: Array.isArray(c.board_details) ? c.board_details.length : 0,
+    IsBoardHistoryEmpty: !board.some((entry) => isSet(entry?.company?.name)),
+    InterviewsLen: interviews.length + 3,
+    SkillsLen: Math.min(skills.length, MAX_SKILLS),
+    AttributesLen: Math.min(attributes.length, MAX_ATTRIBUTES),
+    Mobile: text(c.mobile_phone, NOT_AVAILABLE),
+    Email: text(c.work_email, NOT_AVAILABLE),
+    Private_email: text(c.private_email, NOT_AVAILABLE),
+    mi: typeof r.mi === 'number' && Number.isFinite(r.mi) && r.mi !== 0 ? r.mi.toFixed(2) : '0.0',
+    LeadershipAvg: average(r.attributes_avg),
+    skillPartnerRatingsAvg: average(r.skills_partner_rating_avg),
+    IsSkills3PArtnerRatApproved: isSet(r.is_skills_approved_by_partner)
+      ? Boolean(r.is_skills_approved_by_partner)
+      : false,
+    ...cardCompensation(context.formats, c, NOT_AVAILABLE),
+    Notes: text(c.compensation_notes, NOT_AVAILABLE),
+    Equity: text(c.equity, NOT_AVAILABLE),
+    Expectation: text(c.compensation_expectation, NOT_AVAILABLE),
+  };
+  const rank = STAGE_RANK[stage];
+  if (rank !== undefined) card.Rank = rank;
+
+  let jobs = 0;
+  if (isSet(c.company?.name)) {
+    const current = jobLine(
+      c.current_job_start_year,
+      c.current_job_end_year,
+      c.company?.name,
+      c.current_job_title,
+      true,
+    );
+    card.EmpHistory0 = current;
+    if (current) jobs += 1;
+  }
+
+  // The firm's own interviews follow the client interviews, always three of them.
+  const n = interviews.length;
+  for (let k = 1; k <= 3; k++) {
+    const date = r[`orq_interview_date${k}` as 'orq_interview_date1'];
+    card[`InterviewType${n + k}`] = 'ORQ Interview';
+    card[`ClientInterviewDate${n + k}`] =
+      isSet(date) && date !== '0' ? String(date) : NOT_AVAILABLE;
+    card[`ClientInterviewMethod${n + k}`] = text(
+      r[`orq_interview_method${k}` as 'orq_interview_method1'],
+      NOT_AVAILABLE,
+    );
+    card[`ClientInterviewClientName${n + k}`] = text(
+      r[`orq_interview_client_name${k}` as 'orq_interview_client_name1'],
+      NOT_AVAILABLE,
+    );
+    card[`ClientInterviewComment${n + k}`] = NOT_AVAILABLE;
+  }
+
+  const m = Math.max(
+    strengths.length,
+    issues.length,
+    history.length,
+    education.length,
+    interviews.length,
+    skills.length,
+    attributes.length,
+    board.length,
+  );
+  let strengthCount = 0;
+  let issueCount = 0;
+  let educationCount = 0;
+  for (let k = 1; k <= m; k++) {
+    const i = k - 1;
+    if (i < strengths.length) {
+      const value = text(strengths[i], '');
+      card[`Strength${k}`] = value;
+      if (value) strengthCount += 1;
+    }
+    if (i < issues.length) {
+      const value = text(issues[i], '');
+      card[`Issues${k}`] = value;
+      if (value) issueCount += 1;
+    }
+    if (i < history.length) {
+      const value = historyLine(history[i]);
+      card[`EmpHistory${k}`] = value;
+      if (value) jobs += 1;
+    }
+    if (i < education.length) {
+      const value = educationLine(education[i]);
+      card[`Education${k}`] = value;
+      if (value) educationCount += 1;
+    }
+    if (i < interviews.length) fillInterview(card, k, interviews[i] ?? {});
+    if (i < skills.length) fillSkill(card, k, skills[i] ?? {});
+    if (i < attributes.length) fillAttribute(card, k, attributes[i] ?? {}, context.translate);
+    const entry = i < board.length ? board[i] : null;
+    if (entry) fillBoard(card, k, entry);
+  }
+  card.JobHistoryLen = jobs;
+  card.StrenghtLen = strengthCount;
+  card.IssuesLen = issueCount;
+  card.EducationHisLen = educationCount;
+  return card;
+}
+
+function fillInterview(card: CandidateCard, k: number, interview: ClientInterview): void {
+  card[`InterviewType${k}`] = 'Client Interview';
+  card[`ClientInterviewDate${k}`] = interviewDate(interview);
+  card[`ClientInterviewMethod${k}`] = text(interview.method, NOT_AVAILABLE);
+  card[`ClientInterviewClientName${k}`] = clientName(interview);
+  card[`ClientInterviewComment${k}`] = text(interview.comments, NOT_AVAILABLE);
+}
+
+function fillSkill(card: CandidateCard, k: number, skill: CandidateSkill): void {
+  card[`Skill${k}`] = text(skill.vorn_skill?.title, '');
+  card[`SkillPartnerRating${k}`] = rating(skill.partner_rating);
+  card[`SkillRecruiterRating${k}`] = rating(skill.recruiter_rating);
+  card[`SkillPartnerComment${k}`] = text(skill.partner_comments, NOT_AVAILABLE);
+  card[`SkillRecruiterComment${k}`] = text(skill.recruiter_comments, NOT_AVAILABLE);
+}
+
+function fillAttribute(
+  card: CandidateCard,
+  k: number,
+  attribute: CandidateAttribute,
+  translate: (key: string) => string,
+): void {
+  const name = attribute.search_attribute?.attribute?.name;
+  if (!isSet(name)) return;
+  card[`LeadershipAttribute${k}`] = attributeLabel(String(name), translate);
+  card[`LeadershipAttributePartnerRating${k}`] = rating(attribute.rating);
+  card[`LeadershipAttributeComment${k}`] = text(attribute.comments, NOT_AVAILABLE);
+}
+
+function fillBoard(card: CandidateCard, k: number, entry: BoardEntry): void {
+  card[`ComapanyName${k}`] = isSet(entry.company?.name) ? String(entry.company?.name) : null;
+  card[`Title${k}`] = text(entry.title, NOT_AVAILABLE);
+  card[`ServiceDates${k}`] = serviceDates(entry);
+  card[`Committee${k}`] = text(entry.committee, NOT_AVAILABLE);
+  card[`Ticker${k}`] = text(entry.company?.ticker_sym, NOT_AVAILABLE);
+}
+
+/**
+ * Orders cards in place: by rank (1 to 4), within a rank the highest Match Index first, equal
+ * scores in answer order. A card without rank goes after the ranked ones.
+ */
+export function orderCandidateCards(cards: CandidateCard[]): CandidateCard[] {
+  const keyed = cards.map((card, index) => ({
+    card,
+    index,
+    mi: Number(card.mi) || 0,
+    rank: card.Rank ?? Number.POSITIVE_INFINITY,
+  }));
+  keyed.sort((a, b) => a.rank - b.rank || b.mi - a.mi || a.index - b.index);
+  keyed.forEach((entry, i) => (cards[i] = entry.card));
+  return cards;
+}
+
+/** The cards of a candidates answer, built in answer order and then ordered. */
+export function buildCandidateCards(
+  records: readonly CandidateInSearch[],
+  context: CardBuildContext,
+): CandidateCard[] {
+  return orderCandidateCards(records.map((record) => buildCandidateCard(record, context)));
+}
+
+/** The contact ids whose pictures the tiles show, in card order, each once. */
+export function pictureIds(cards: readonly CandidateCard[]): string[] {
+  return [...new Set(cards.map((card) => card.Id).filter((id) => id !== ''))];
+}

@@ -1,0 +1,38 @@
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import { createIonicOverlayInjector } from '../core/ionic';
+
+/**
+ * Ionic's modal and popover controllers, made once with the first dialog or popover. Ionic's
+ * overlay code is not provided at start (see core/ionic.ts), so nothing of it reaches the
+ * sign-in screens' load.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayControllers {
+  private readonly injector = inject(EnvironmentInjector);
+  private overlays: Promise<EnvironmentInjector> | null = null;
+  private modal: Promise<ModalController> | null = null;
+  private popover: Promise<PopoverController> | null = null;
+
+  modals(): Promise<ModalController> {
+    this.modal ??= Promise.all([import('@ionic/angular/modal-controller'), this.base()]).then(
+      ([{ ModalController: Controller }, overlays]) =>
+        runInInjectionContext(overlays, () => new Controller()),
+    );
+    return this.modal;
+  }
+
+  popovers(): Promise<PopoverController> {
+    this.popover ??= Promise.all([import('@ionic/angular/popover-controller'), this.base()]).then(
+      ([{ PopoverController: Controller }, overlays]) =>
+        runInInjectionContext(overlays, () => new Controller()),
+    );
+    return this.popover;
+  }
+
+  private base(): Promise<EnvironmentInjector> {
+    this.overlays ??= createIonicOverlayInjector(this.injector);
+    return this.overlays;
+  }
+}

@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayControllers } from './overlay-controllers';
+import { TemplateStore } from './template-store';
+
+/** The handle of an open popover. */
+export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
+
+/**
+ * Opens a popover from a template key of the store, anchored to the element of the tap or
+ * focus that opened it. A tap outside closes it (Ionic's backdrop); `dismissOnSelect` also
+ * closes it when an entry inside is chosen. The template reads the caller's names through
+ * `scope`.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopoverService {
+  private readonly store = inject(TemplateStore);
+  private readonly controllers = inject(OverlayControllers);
+
+  async openPopover(
+    templateUrl: string,
+    event: Event | undefined,
+    scope: object | null,
+    options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
+  ): Promise<PopoverInstance | null> {
+    const [component, controller] = await Promise.all([
+      this.store.get(templateUrl),
+      this.controllers.popovers(),
+    ]);
+    if (!component) return null;
+    const popover = await controller.create({
+      component,
+      componentProps: { scope },
+      event,
+      cssClass: options.cssClass,
+      dismissOnSelect: options.dismissOnSelect ?? false,
+      // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
+      htmlAttributes: { role: 'dialog', ...(options.label ? { 'aria-label': options.label } : {}) },
+    });
+    await popover.present();
+    return popover;
+  }
+}

@@ -1,0 +1,117 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { loadWithSignedInScreens } from '../core/ionic';
+import { Logger } from '../core/logging/logger.service';
+
+/** A table of template key to the component that shows the template. */
+export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
+
+/** Loads one group of templates; each group is one chunk of code, fetched once. */
+export type TemplateGroupLoader = () => Promise<TemplateTable>;
+
+/**
+ * The shared dialogs, popovers and title bars: one chunk, loaded with the signed-in screens
+ * (see `withIonic`), never with the sign-in screens.
+ */
+const loadSharedDialogs: TemplateGroupLoader = () =>
+  import('./dialog-templates').then((m) => m.DIALOG_TEMPLATES);
+
+/** The fingerprint dialog of the sign-in screen, a chunk of its own. */
+const loadSignInDialogs: TemplateGroupLoader = () =>
+  import('./html/fingerprintModalContent').then((m) => ({
+    'app/common/html/fingerprintModalContent': m.fingerprintModalController,
+  }));
+
+/**
+ * The template keys that the store answers, each with the group that holds it. Keys are paths
+ * below the web root without the file extension, compared as exact texts.
+ */
+export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
+  'app/common/html/fingerprintModalContent': loadSignInDialogs,
+  'app/common/html/alert-modal': loadSharedDialogs,
+  'app/common/html/alert-preview-modal': loadSharedDialogs,
+  'app/common/html/attachment-generation-modal': loadSharedDialogs,
+  'app/common/html/audio-rename-modal': loadSharedDialogs,
+  'app/common/html/delete-file-alert-modal': loadSharedDialogs,
+  'app/common/html/image-selection-modal': loadSharedDialogs,
+  'app/common/html/modal-add-note': loadSharedDialogs,
+  'app/common/html/modal-client-comments': loadSharedDialogs,
+  'app/common/html/modal-definition': loadSharedDialogs,
+  'app/common/html/modal-leadership-client-comments': loadSharedDialogs,
+  'app/common/html/modal-leadership-management': loadSharedDialogs,
+  'app/common/html/modal-leadership-partner-comments': loadSharedDialogs,
+  'app/common/html/modal-partner-comments': loadSharedDialogs,
+  'app/common/html/modal-report-status-with': loadSharedDialogs,
+  'app/common/html/modal-skills': loadSharedDialogs,
+  'app/common/html/popover-send-mail': loadSharedDialogs,
+  'app/common/html/footer': loadSharedDialogs,
+  'app/common/html/header': loadSharedDialogs,
+  'app/common/html/navigation': loadSharedDialogs,
+  'app/common/html/offline': loadSharedDialogs,
+  'app/common/html/offline-navigation-footer': loadSharedDialogs,
+  'app/common/html/page-container': loadSharedDialogs,
+  'app/common/html/popover-user-details': loadSharedDialogs,
+  'app/common/html/user-details': loadSharedDialogs,
+};
+
+/**
+ * The template store: the one place where a dialog, popover or title bar is found by its key.
+ * It is filled once at start and never changed. A key that it lacks is logged and shows
+ * nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class TemplateStore {
+  private readonly log = inject(Logger).context('TemplateStore');
+  private readonly entries = new Map<string, TemplateGroupLoader>();
+  private readonly groups = new Map<TemplateGroupLoader, Promise<TemplateTable>>();
+
+  constructor() {
+    this.fill(TEMPLATE_KEYS);
+  }
+
+  /** Puts every entry of a key table; a key that is already there keeps its entry. */
+  fill(keys: Readonly<Record<string, TemplateGroupLoader>>): void {
+    for (const [key, loader] of Object.entries(keys)) {
+      if (!this.entries.has(key)) this.entries.set(key, loader);
+    }
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The component of a key, or null (and a console line) when the store lacks the key. */
+  async get(key: string): Promise<Type<unknown> | null> {
+    const loader = this.entries.get(key);
+    const component = loader ? (await this.load(loader))[key] : undefined;
+    if (!component) {
+      this.log.error(`No template under the key "${key}"`);
+      return null;
+    }
+    return component;
+  }
+
+  /** Fetches the code of the shared dialogs ahead of their first use. */
+  preload(): Promise<unknown> {
+    return this.load(loadSharedDialogs);
+  }
+
+  private load(loader: TemplateGroupLoader): Promise<TemplateTable> {
+    let group = this.groups.get(loader);
+    if (!group) {
+      group = loader();
+      // A failed fetch is tried again at the next use instead of being kept.
+      group.catch(() => this.groups.delete(loader));
+      this.groups.set(loader, group);
+    }
+    return group;
+  }
+}
+
+/**
+ * The run block that fills the store (it fills itself when made); it runs last. The shared
+ * dialogs' code is fetched with every signed-in screen from then on.
+ */
+export function fillTemplateStore(): void {
+  const store = inject(TemplateStore);
+  loadWithSignedInScreens(() => store.preload());
+}
