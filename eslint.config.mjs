@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
@@ -15,7 +16,17 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js'] })],
+    },
     rules: {
+      // Dependencies point one way: no module may reach itself through its static imports.
+      // A lazily loaded chunk may use the module that loads it (a registry and its entries):
+      // the dynamic import runs after both modules have been evaluated.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       // Screen classes carry their controllers' names (LoginController, openSearchesController).
       '@angular-eslint/component-class-suffix': [
         'error',

@@ -75,6 +75,8 @@ export function controlClient(apiUrl = API_URL) {
     /** Sets the next answer of a path: { server?, method?, path, status, body?, raw?, delay?, times? }. */
     next: (override) => call('POST', 'next', override),
     reset: () => call('POST', 'reset', {}),
+    /** Expires every access token now good, the placeholder included: the server answers 440. */
+    expireToken: () => call('POST', 'expire-token', {}),
     /** Requests the stand-in received since the last reset. */
     requests: () => call('GET', 'requests'),
   };

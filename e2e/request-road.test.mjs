@@ -127,3 +127,54 @@ describe('the request road against the stand-in', () => {
     assert.notEqual(token, PLACEHOLDER, 'the new access token is stored');
   });
 });
+
+describe('an access token that the server itself declares expired', () => {
+  const VORN = '/api/atrium/searches/srch-2001/vorn';
+  const isVorn = (r) => r.server === 'api' && r.method === 'GET' && r.path === VORN;
+  const storedToken = (page) =>
+    page.evaluate(() => atob(JSON.parse(localStorage.getItem('myAppSessionAuth')).accessToken));
+
+  it('a Bearer request answered 440 by the server is refreshed and sent again with the new token, which the server accepts', async () => {
+    const { page } = await h.newPage();
+    await page.goto(`${h.baseUrl}/login`);
+    await waitForPath(page, '/login');
+    await waitForIdle(page);
+    await page.fill('#username', ACCOUNTS.client.username);
+    await page.fill('#password', ACCOUNTS.client.password);
+    await page.press('#password', 'Enter');
+    await waitForPath(page, '/openSearches');
+    await waitForIdle(page);
+    assert.equal(await storedToken(page), PLACEHOLDER);
+
+    // No queued answer: the server refuses the placeholder by itself from now on.
+    await h.control.expireToken();
+    const outcome = await page.evaluate((path) => window.orqE2e.get(path), VORN);
+    assert.equal(outcome.failed, undefined, JSON.stringify(outcome.failed));
+    assert.equal(outcome.ok.id, 'vorn-2001', 'the answer of the request sent again');
+
+    const log = await h.control.requests();
+    const road = log.filter((r) => isVorn(r) || isRefresh(r));
+    assert.deepEqual(
+      road.map((r) => (isVorn(r) ? 'vorn' : 'refresh')),
+      ['vorn', 'refresh', 'vorn'],
+    );
+    const [first, refresh, again] = road;
+    assert.equal(first.headers.authorization, `Bearer ${PLACEHOLDER}`);
+    assert.equal(refresh.headers.authorization, `Bearer ${PLACEHOLDER}`);
+    const token = await storedToken(page);
+    assert.notEqual(token, PLACEHOLDER, 'the new access token is stored');
+    assert.equal(again.headers.authorization, `Bearer ${token}`);
+    assert.equal(again.headers['x-api-key'], API_KEY);
+    await waitForIdle(page);
+
+    // The server keeps refusing the replaced placeholder; the stored token keeps working.
+    const direct = async (authorization) =>
+      (
+        await fetch(`http://127.0.0.1:4310${VORN}`, {
+          headers: { 'X-API-Key': API_KEY, orq_application_id: '22', Authorization: authorization },
+        })
+      ).status;
+    assert.equal(await direct(`Bearer ${PLACEHOLDER}`), 440);
+    assert.equal(await direct(`Bearer ${token}`), 200);
+  });
+});

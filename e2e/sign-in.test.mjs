@@ -144,10 +144,16 @@ describe('sign-in screen', () => {
 
   for (const [name, override, offline] of [
     ['a portal fault', null, false],
-    ['an error body with invalid_grant', { status: 400, body: { error: 'invalid_grant' } }, false],
+    // The wrong password fails the stand-in's own check: the queued answer stands in for
+    // another way a server says so, and skips that check.
+    [
+      'an error body with invalid_grant',
+      { status: 400, body: { error: 'invalid_grant' }, skipChecks: true },
+      false,
+    ],
     [
       'an error body with invalid_grant while offline',
-      { status: 400, body: { error: 'invalid_grant' } },
+      { status: 400, body: { error: 'invalid_grant' }, skipChecks: true },
       true,
     ],
   ]) {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServers } from './index.mjs';
 import { loadSettings } from './lib/settings.mjs';
+import { ACCESS_TOKEN_LIFETIME_MS, MAX_LOG_CHARS, Store } from './lib/store.mjs';
 
 const settings = loadSettings();
 const LOGIN = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
@@ -411,6 +412,65 @@ describe('token refresh', () => {
     );
   });
 
+  const VORN = '/api/atrium/searches/srch-2001/vorn';
+  const vorn = (authorization) => api(VORN, { headers: gateway(authorization) });
+  const pair = async (authorization, body = { grantType: 'accessToken' }) => {
+    const res = await refresh(authorization, body);
+    assert.equal(res.status, 200);
+    return res.json();
+  };
+
+  test('a token that a refresh replaced is refused with 440; a new sign-in makes the placeholder good again', async () => {
+    const first = await pair(PLACEHOLDER);
+    assert.equal((await vorn(PLACEHOLDER)).status, 440);
+    assert.equal((await vorn(`Bearer ${first.accessToken}`)).status, 200);
+    const second = await pair(`Bearer ${first.refreshToken}`, {
+      grantType: 'accessToken',
+      refreshToken: first.refreshToken,
+    });
+    assert.equal((await vorn(`Bearer ${first.accessToken}`)).status, 440);
+    assert.equal((await vorn(`Bearer ${second.accessToken}`)).status, 200);
+    // A replaced token cannot refresh again.
+    assert.equal((await refresh(PLACEHOLDER, { grantType: 'accessToken' })).status, 401);
+    assert.equal(
+      (await refresh(`Bearer ${first.accessToken}`, { grantType: 'accessToken' })).status,
+      401,
+    );
+    await signIn('client@quillonridge.example', 'Client2026');
+    assert.equal((await vorn(PLACEHOLDER)).status, 200);
+  });
+
+  test('the control switch expires the current tokens, the placeholder included: 440 by itself, and a refresh mends it', async () => {
+    const issued = await pair(PLACEHOLDER);
+    await signIn('client@quillonridge.example', 'Client2026');
+    assert.deepEqual(await control('expire-token', {}), { expired: 2 });
+    assert.equal((await vorn(PLACEHOLDER)).status, 440);
+    assert.equal((await vorn(`Bearer ${issued.accessToken}`)).status, 440);
+    // The expired token may still ask for a new pair, once.
+    const fresh = await pair(PLACEHOLDER);
+    assert.equal((await vorn(`Bearer ${fresh.accessToken}`)).status, 200);
+    assert.equal((await vorn(PLACEHOLDER)).status, 440);
+  });
+
+  test('issued tokens belong to their user and expire', async () => {
+    await signIn('client@quillonridge.example', 'Client2026');
+    const clients = await pair(PLACEHOLDER);
+    await signIn('member@quillonridge.example', 'Member2026');
+    const members = await pair(PLACEHOLDER);
+    const state = (token, now) => servers.store.tokenState(token, settings.PLACEHOLDERTOKEN, now);
+    assert.equal(state(clients.accessToken).owner.email, 'client@quillonridge.example');
+    assert.equal(state(members.refreshToken).owner.email, 'member@quillonridge.example');
+    // One user's access token with another's refresh token: refused.
+    const mixed = await refresh(`Bearer ${members.accessToken}`, {
+      grantType: 'accessToken',
+      refreshToken: clients.refreshToken,
+    });
+    assert.equal(mixed.status, 401);
+    const later = Date.now() + ACCESS_TOKEN_LIFETIME_MS;
+    assert.equal(state(clients.accessToken, later).refused, 'expired');
+    assert.equal(state(clients.refreshToken, later).refused, undefined);
+  });
+
   test('issued tokens end with a reset', async () => {
     const { accessToken } = await (await refresh(PLACEHOLDER, { grantType: 'accessToken' })).json();
     await control('reset', {});
@@ -485,8 +545,8 @@ describe('time-zone list', () => {
 describe('control endpoint', () => {
   const VORN = '/api/atrium/searches/srch-2001/vorn';
 
-  test('overrides queue in order, apply before the checks, keep CORS', async () => {
-    await control('next', { path: VORN, status: 440 });
+  test('overrides queue in order, apply before the checks when asked to skip them, keep CORS', async () => {
+    await control('next', { path: VORN, status: 440, skipChecks: true });
     await control('next', {
       server: 'api',
       method: 'GET',
@@ -494,6 +554,7 @@ describe('control endpoint', () => {
       status: 500,
       body: { error: { message: 'boom' } },
       times: 2,
+      skipChecks: true,
     });
     const statuses = [];
     for (let i = 0; i < 4; i++) {
@@ -508,12 +569,13 @@ describe('control endpoint', () => {
   test('portal fault, raw text, server filter and delay', async () => {
     await control('next', { server: 'portal', path: VORN, status: 200, body: { exception: 'x' } });
     assert.equal((await api(VORN, { headers: gateway(PLACEHOLDER) })).status, 200);
-    const fault = await portal(VORN);
+    const fault = await portal(VORN, { headers: gateway(PLACEHOLDER) });
     assert.deepEqual(await fault.json(), { exception: 'x' });
 
     await control('next', { path: `${REPORT}/get-client-feedback/params/*`, raw: '"{not json' });
     const raw = await portal(
       `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3001' })}`,
+      { headers: gateway(CLIENT) },
     );
     assert.equal(await raw.text(), '"{not json');
 
@@ -522,6 +584,87 @@ describe('control endpoint', () => {
     const late = await api(VORN, { headers: gateway(PLACEHOLDER) });
     assert.equal(late.status, 200, 'a delay alone keeps the normal answer');
     assert.ok(Date.now() - started >= 140);
+  });
+
+  test('a queued answer goes only to a request that passes the checks; the others get the refusal', async () => {
+    const answer = { status: 200, body: { queued: true } };
+    const cases = [
+      ['no API key', api, VORN, { orq_application_id: '22', Authorization: PLACEHOLDER }, 401],
+      [
+        'no application id',
+        api,
+        VORN,
+        { 'X-API-Key': settings.XAPIKEY, Authorization: PLACEHOLDER },
+        400,
+      ],
+      ['no token', api, VORN, gateway(), 401],
+      [
+        'a user route without the user',
+        portal,
+        `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/x/server-url/y`,
+        gateway(SERVICE),
+        401,
+      ],
+      [
+        'a service route with a user',
+        portal,
+        `${LOGIN_SERVICE}/send-forgot-password/email/a%40b.example`,
+        gateway(CLIENT),
+        401,
+      ],
+    ];
+    for (const [name, server, route, headers, status] of cases) {
+      await control('next', { path: route, ...answer });
+      const refused = await server(route, { headers });
+      assert.equal(refused.status, status, name);
+      assert.notDeepEqual(await refused.json(), { queued: true }, name);
+      // The queued answer waits for the next request that passes.
+      const { pending } = await control('next', { path: '/unused', status: 204 });
+      assert.equal(pending, 2, name);
+      await control('reset', {});
+    }
+
+    // A wrong sign-in gets the portal's fault; the right one the queued answer.
+    await control('next', { server: 'portal', path: LOGIN, ...answer });
+    const wrong = await portal(LOGIN, {
+      method: 'POST',
+      body: signInForm('client@quillonridge.example', 'wrong'),
+      headers: gateway(basic('client@quillonridge.example', 'wrong')),
+    });
+    assert.deepEqual(await wrong.json(), { exception: 'Authenticated access required' });
+    assert.deepEqual(await signIn('client@quillonridge.example', 'Client2026'), { queued: true });
+
+    // A refresh with a forged token is refused before the queued answer too.
+    await control('next', { path: LOGIN, ...answer });
+    const forged = await api(LOGIN, {
+      method: 'POST',
+      headers: gateway('Bearer forged', { 'content-type': 'application/json' }),
+      body: JSON.stringify({ grantType: 'accessToken' }),
+    });
+    assert.equal(forged.status, 401);
+
+    // Asked to, the queued answer skips them.
+    await control('next', { path: VORN, ...answer, skipChecks: true });
+    assert.deepEqual(await (await api(VORN)).json(), { queued: true });
+  });
+
+  test('the log keeps the size and the first 4 KB of a large body', async () => {
+    const big = JSON.stringify({ text: 'é'.repeat(1_000_000) });
+    for (let i = 0; i < 3; i++) {
+      await api('/api/atrium/searches/srch-2001/candidates', {
+        method: 'POST',
+        headers: gateway(PLACEHOLDER, { 'content-type': 'application/json' }),
+        body: big,
+      });
+    }
+    const log = await control('requests');
+    assert.equal(log.length, 3);
+    for (const entry of log) {
+      assert.equal(entry.body, undefined);
+      assert.equal(entry.bodySize, Buffer.byteLength(big));
+      assert.ok(entry.bodyHead.startsWith('{"text":"éé'), entry.bodyHead.slice(0, 20));
+      assert.ok(entry.bodyHead.length <= 4096);
+    }
   });
 
   test('the log holds what both servers received; reset empties it', async () => {
@@ -555,6 +698,19 @@ describe('control endpoint', () => {
       body: '{"path":"no-slash"}',
     });
     assert.equal(bad.status, 400);
+  });
+});
+
+describe('request log memory', () => {
+  test('entries go, oldest first, when the log holds too much', () => {
+    const store = new Store();
+    const entry = (i) => ({ path: `/p/${i}`, bodyHead: 'x'.repeat(1024 * 1024) });
+    for (let i = 0; i < 40; i++) store.record(entry(i));
+    assert.ok(store.logChars <= MAX_LOG_CHARS, String(store.logChars));
+    const paths = store.requests().map((e) => e.path);
+    assert.ok(paths.length < 40 && paths.length >= 10, String(paths.length));
+    assert.equal(paths.at(-1), '/p/39');
+    assert.equal(paths[0], `/p/${40 - paths.length}`);
   });
 });
 

@@ -2,6 +2,7 @@
 // id and the credentials that an operation needs.
 import { timingSafeEqual } from 'node:crypto';
 import { HttpError } from './http-util.mjs';
+import { TOKEN_REFUSAL } from './store.mjs';
 
 function sameText(a, b) {
   const left = Buffer.from(String(a));
@@ -52,18 +53,32 @@ export function requireService(req, settings) {
   if (!ok) throw new HttpError(401, 'The service account credentials are not valid.');
 }
 
-/** The placeholder token of the sign-in, or an access token issued by a refresh. */
-export function isValidAccessToken(token, store, settings) {
-  return (
-    typeof token === 'string' &&
-    (sameText(token, settings.PLACEHOLDERTOKEN) || store.accessTokens.has(token))
-  );
+/**
+ * The state of an access token (the placeholder of the sign-in, or one issued by a refresh):
+ * `{ owner, refused }`; a refresh token is no access token.
+ */
+export function accessTokenState(token, store, settings) {
+  const state = store.tokenState(token, settings.PLACEHOLDERTOKEN);
+  if (state.kind === 'refresh') return { refused: TOKEN_REFUSAL.unknown };
+  return state;
 }
 
+/**
+ * A Bearer access token that is good now, or an error: 440 (the session expired) for a token
+ * that expired or that a refresh replaced, 401 for anything else. Gives the token's state.
+ */
 export function requireToken(req, store, settings) {
   const auth = parseAuthorization(req.headers.authorization);
-  if (auth?.scheme !== 'bearer' || !isValidAccessToken(auth.token, store, settings)) {
-    throw new HttpError(401, 'A valid access token is required.');
+  const state =
+    auth?.scheme === 'bearer'
+      ? accessTokenState(auth.token, store, settings)
+      : { refused: TOKEN_REFUSAL.unknown };
+  if (state.refused === TOKEN_REFUSAL.expired) {
+    throw new HttpError(440, 'The session has expired.');
   }
-  return auth.token;
+  if (state.refused === TOKEN_REFUSAL.replaced) {
+    throw new HttpError(440, 'The access token was replaced by a refresh.');
+  }
+  if (state.refused) throw new HttpError(401, 'A valid access token is required.');
+  return state;
 }

@@ -16,7 +16,7 @@ function isPlainObject(value) {
 /** Checks and completes one queued answer. */
 export function parseOverride(input) {
   if (!isPlainObject(input)) throw new HttpError(400, 'The override must be a JSON object.');
-  const { server, method, path, status, body, raw, delay, times } = input;
+  const { server, method, path, status, body, raw, delay, times, skipChecks } = input;
   if (server !== undefined && server !== 'api' && server !== 'portal') {
     throw new HttpError(400, 'server must be "api" or "portal".');
   }
@@ -38,6 +38,9 @@ export function parseOverride(input) {
   if (times !== undefined && !(Number.isInteger(times) && times >= 1)) {
     throw new HttpError(400, 'times must be a whole number of at least 1.');
   }
+  if (skipChecks !== undefined && typeof skipChecks !== 'boolean') {
+    throw new HttpError(400, 'skipChecks must be true or false.');
+  }
   const respond = status !== undefined || body !== undefined || raw !== undefined;
   return {
     server,
@@ -48,6 +51,7 @@ export function parseOverride(input) {
     raw,
     delay: delay ?? 0,
     times: times ?? 1,
+    skipChecks: skipChecks ?? false,
     // Without status, body and raw the override only delays the normal answer.
     respond,
   };
@@ -74,8 +78,11 @@ export async function handleControl(req, res, rawPath, { store }) {
     } else if (route === 'POST /__control/reset') {
       store.reset();
       sendJson(res, 200, { reset: true });
+    } else if (route === 'POST /__control/expire-token') {
+      // The server answers 440 by itself from now on to every access token good until now.
+      sendJson(res, 200, { expired: store.expireAccessTokens() });
     } else if (route === 'GET /__control/requests') {
-      sendJson(res, 200, store.log);
+      sendJson(res, 200, store.requests());
     } else {
       throw new HttpError(404, 'Unknown control operation.');
     }

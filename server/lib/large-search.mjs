@@ -259,12 +259,12 @@ export function buildLargeSearch() {
   top.skills.unshift({
     vorn_skill: {
       title:
-        '<b>Enterprise</b> deals <img src="x" onerror="window.__injected=1"><script>window.__injected=2</script>',
+        '<b>Enterprise</b> deals <img src="x" alt="" onerror="window.__injected=1"><script>window.__injected=2</script>',
       position: 0,
     },
     partner_rating: 4.5,
     recruiter_rating: 4,
-    partner_comments: '<i>Closed</i> <img src="y" onerror="window.__injected=3">',
+    partner_comments: '<i>Closed</i> <img src="y" alt="" onerror="window.__injected=3">',
     recruiter_comments: null,
   });
   const resumes = [];

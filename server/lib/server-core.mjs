@@ -21,6 +21,9 @@ import {
 } from './http-util.mjs';
 import { compileRoute, findRoute } from './router.mjs';
 
+/** How much of a body the log keeps as text; beyond it only the size and the first part. */
+export const LOGGED_BODY_CHARS = 4096;
+
 /** What the log keeps of a body: JSON as sent, form fields, and file parts by their name. */
 function loggedBody(parsed) {
   switch (parsed.kind) {
@@ -29,7 +32,10 @@ function loggedBody(parsed) {
     case 'text':
       return parsed.value;
     case 'multipart': {
-      const body = { ...parsed.value.fields };
+      const body = {};
+      for (const [name, value] of Object.entries(parsed.value.fields)) {
+        body[name] = typeof value === 'string' ? value.slice(0, LOGGED_BODY_CHARS) : value;
+      }
       for (const [name, file] of Object.entries(parsed.value.files)) {
         body[name] = {
           filename: file.filename,
@@ -41,6 +47,22 @@ function loggedBody(parsed) {
     }
     default:
       return undefined;
+  }
+}
+
+/**
+ * Adds the body to a log entry: its size, and the body itself when it is small (a multipart
+ * body keeps its fields and the names and sizes of its files); of a larger body only the
+ * first `LOGGED_BODY_CHARS` characters, as `bodyHead`.
+ */
+function logBody(entry, buffer, parsed) {
+  if (buffer.length === 0) return;
+  entry.bodySize = buffer.length;
+  if (parsed.kind === 'multipart' || buffer.length <= LOGGED_BODY_CHARS) {
+    const body = loggedBody(parsed);
+    if (body !== undefined) entry.body = body;
+  } else {
+    entry.bodyHead = buffer.subarray(0, LOGGED_BODY_CHARS).toString('utf8');
   }
 }
 
@@ -69,6 +91,24 @@ function overrideAnswer(override) {
   if (override.raw !== undefined) return { status: override.status, raw: override.raw };
   if (override.body !== undefined) return { status: override.status, json: override.body };
   return { status: override.status };
+}
+
+/**
+ * The checks of a route, in the order the servers make them: API key, application id, then
+ * the credentials of the operation. Fills in `ctx.user` and `ctx.token`. Throws the refusal
+ * as an `HttpError`, or gives the answer a route sends in place of a refusal (the portal's
+ * fault for a wrong sign-in); undefined when the request passes. A path without a route
+ * gets the API key and application id checks only.
+ */
+function runChecks(route, ctx, settings) {
+  const { req, store } = ctx;
+  if (route?.apiKey !== false) checkApiKey(req, settings);
+  if (route?.appId !== false) checkApplicationId(req);
+  if (!route) return undefined;
+  if (route.auth === 'user') ctx.user = requireUser(req, store);
+  else if (route.auth === 'service') requireService(req, settings);
+  else if (route.auth === 'token') ctx.token = requireToken(req, store, settings);
+  return route.check?.(ctx);
 }
 
 /**
@@ -117,38 +157,13 @@ export function createHandler(name, routes, context) {
         rawQuery,
         headers: { ...req.headers },
       };
-      const body = loggedBody(parsed);
-      if (body !== undefined) entry.body = body;
+      logBody(entry, buffer, parsed);
       store.record(entry);
 
-      const override = store.takeOverride(name, method, rawPath, safeDecode(rawPath));
-      if (override) {
-        if (override.delay) await delay(override.delay);
-        if (override.respond) {
-          if (!res.destroyed) send(res, overrideAnswer(override));
-          return;
-        }
-      }
-
+      const decodedPath = safeDecode(rawPath);
       const found = findRoute(compiled, method, rawPath);
-      if (!found.route) {
-        if (found.allowed?.length) {
-          res.setHeader('Allow', [...new Set(found.allowed)].join(', '));
-          throw new HttpError(405, `${method} is not allowed here.`);
-        }
-        throw new HttpError(404, 'The endpoint is not valid, or the resource does not exist.');
-      }
       const { route, match } = found;
-
-      if (route.apiKey !== false) checkApiKey(req, settings);
-      if (route.appId !== false) checkApplicationId(req);
-      let user;
-      if (route.auth === 'user') user = requireUser(req, store);
-      else if (route.auth === 'service') requireService(req, settings);
-      else if (route.auth === 'token') requireToken(req, store, settings);
-      if (bodyError) throw bodyError;
-
-      const answer = await route.handler({
+      const ctx = {
         req,
         store,
         settings,
@@ -157,12 +172,44 @@ export function createHandler(name, routes, context) {
         rawPath,
         rawQuery,
         query,
-        params: match.params,
-        rawParams: match.rawParams,
-        rest: match.rest,
+        params: match?.params ?? {},
+        rawParams: match?.rawParams ?? {},
+        rest: match?.rest ?? '',
         body: parsed,
-        user,
-      });
+        user: undefined,
+        token: undefined,
+      };
+
+      // A queued answer is given only to a request that passes the checks the route makes
+      // (API key, application id, credentials), unless it asks to skip them; a request that
+      // fails them gets the refusal, and the queued answer waits for the next one.
+      const queued = store.findOverride(name, method, rawPath, decodedPath);
+      if (!queued?.skipChecks) {
+        const refusal = runChecks(route, ctx, settings);
+        if (refusal) {
+          if (!res.destroyed) send(res, refusal);
+          return;
+        }
+      }
+      const override = queued ? store.takeOverride(name, method, rawPath, decodedPath) : undefined;
+      if (override) {
+        if (override.delay) await delay(override.delay);
+        if (override.respond) {
+          if (!res.destroyed) send(res, overrideAnswer(override));
+          return;
+        }
+      }
+
+      if (!route) {
+        if (found.allowed?.length) {
+          res.setHeader('Allow', [...new Set(found.allowed)].join(', '));
+          throw new HttpError(405, `${method} is not allowed here.`);
+        }
+        throw new HttpError(404, 'The endpoint is not valid, or the resource does not exist.');
+      }
+      if (bodyError) throw bodyError;
+
+      const answer = await route.handler(ctx);
       if (!res.destroyed) send(res, answer);
     } catch (err) {
       if (res.headersSent || res.destroyed) return;

@@ -6,7 +6,7 @@ import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { provideAppTranslation } from './core/i18n/translation';
 import { provideLinkRule } from './core/links/link-rule';
-import { LoggingErrorHandler } from './core/logging/logging-error-handler';
+import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
 import { configSplashScreen, onCompletedStateChange, readInterfaceLanguage } from './core/startup';
 

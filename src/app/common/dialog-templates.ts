@@ -8,8 +8,9 @@ import { ImageSelectionModalComponent } from './html/image-selection-modal.compo
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
 import { FRAME_TEMPLATES } from './frame/frame-templates';
+import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
-/** The shared dialogs and title bars, by template key: one chunk of the signed-in screens. */
+/** The shared dialogs, popovers and title bars, by template key: one chunk of the signed-in screens. */
 export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/alert-modal': AlertModalComponent,
   'app/common/html/alert-preview-modal': AlertPreviewModalComponent,
@@ -20,4 +21,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
   ...FRAME_TEMPLATES,
+  ...FILTER_POPOVER_TEMPLATES,
 };

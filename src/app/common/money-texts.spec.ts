@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAKE_MONEY_FORMATS as F } from '../../testing/money-formats.fake';
+import { MONEY_FORMATS as F } from './formatting/money-formats';
 import {
   analysisCompensation,
   briefMoneyText,

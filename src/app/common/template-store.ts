@@ -17,8 +17,14 @@ const loadSharedDialogs: TemplateGroupLoader = () =>
 
 /** The fingerprint dialog of the sign-in screen, a chunk of its own. */
 const loadSignInDialogs: TemplateGroupLoader = () =>
-  import('./html/fingerprintModalContent').then((m) => ({
+  import('./html/fingerprintModalContent.component').then((m) => ({
     'app/common/html/fingerprintModalContent': m.fingerprintModalController,
+  }));
+
+/** The resume list of the candidate screens, with their own code. */
+const loadCandidateDialogs: TemplateGroupLoader = () =>
+  import('./html/popover-candidate-resums.component').then((m) => ({
+    'app/common/html/popover-candidate-resums': m.PopoverCandidateResumsComponent,
   }));
 
 /**
@@ -51,6 +57,11 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/page-container': loadSharedDialogs,
   'app/common/html/popover-user-details': loadSharedDialogs,
   'app/common/html/user-details': loadSharedDialogs,
+  'app/common/html/sortby': loadSharedDialogs,
+  'app/common/html/filter-by': loadSharedDialogs,
+  'app/common/html/filter-by-industry': loadSharedDialogs,
+  'app/common/html/next-step-edit-template': loadSharedDialogs,
+  'app/common/html/popover-candidate-resums': loadCandidateDialogs,
 };
 
 /**

@@ -5,7 +5,7 @@ import { BusyIndicator } from './busy-indicator.service';
 import { SPLASH_SCREEN } from './device/splash-screen';
 import { AppLanguage, languageCode } from './language.service';
 import { StateService, type StateData } from './state/state.service';
-import { LocalValues } from './storage/local-values.service';
+import { LocalValues } from './session/local-values.service';
 
 /** Configuration block: the native splash screen goes once the app has started. */
 export function configSplashScreen(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CandidateContact, CandidateInSearch } from '../../core/rest/candidate-in-search';
-import { FAKE_MONEY_FORMATS } from '../../../testing/money-formats.fake';
+import { MONEY_FORMATS } from '../formatting/money-formats';
 import {
   buildCandidateCard,
   buildCandidateCards,
@@ -11,7 +11,7 @@ import {
 
 const TABLE: Record<string, string> = { DRIVE_AND_ENERGY: 'Drive & Energy' };
 const context: CardBuildContext = {
-  formats: FAKE_MONEY_FORMATS,
+  formats: MONEY_FORMATS,
   translate: (key) => TABLE[key] ?? key,
 };
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { APPLICATION } from '../../core/config/constants';
+import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { HARDWARE_BACK_BUTTON } from '../../core/device/back-button';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -63,7 +63,7 @@ export class offlineEventController {
 
   private urlAttributes(): UrlAttributes {
     const attributes: Record<string, string> = {};
-    const read: [keyof UrlAttributes, string][] = [
+    const read: [keyof UrlAttributes, ApplicationKey][] = [
       ['searchRecordId', APPLICATION.currentSearchId],
       ['searchRecordName', APPLICATION.currentJobTitle],
       ['searchRecordCompanyName', APPLICATION.currentCompanyName],
@@ -76,7 +76,7 @@ export class offlineEventController {
     return attributes;
   }
 
-  private text(key: string): string | undefined {
+  private text(key: ApplicationKey): string | undefined {
     const value = this.session.getValue(key);
     return value === undefined ? undefined : String(value);
   }

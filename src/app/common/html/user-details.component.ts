@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import { Session } from '../../core/session/session.service';
-import { LocalValues } from '../../core/storage/local-values.service';
+import { LocalValues } from '../../core/session/local-values.service';
 import { PopoverService } from '../popover.service';
 
 /** What the user-details popover shows. */

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DelegatorService } from '../http/delegator.service';
-import { PLAIN_TIMER } from '../logging/plain-timer';
+import { LogAppenderService } from '../logging/log-appender.service';
+import { PLAIN_TIMER } from './plain-timer';
 import { ApiCache } from './api-cache.service';
 import { ErrorStore } from './error-store.service';
 import { ExpiringCache } from './expiring-cache';
@@ -91,9 +92,12 @@ describe('ApiCache and ParamCache', () => {
   });
 
   it('the sweep timers end with the app', () => {
+    // The log roll's writer runs beside them (the gateway's storage logs through it).
+    TestBed.inject(LogAppenderService);
+    const others = vi.getTimerCount();
     TestBed.inject(ApiCache);
     TestBed.inject(ParamCache);
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount() - others).toBe(2);
     TestBed.resetTestingModule();
     expect(vi.getTimerCount()).toBe(0);
   });

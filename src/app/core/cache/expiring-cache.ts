@@ -1,4 +1,4 @@
-import type { PlainTimer, TimerHandle } from '../logging/plain-timer';
+import type { PlainTimer, TimerHandle } from './plain-timer';
 
 export interface ExpiringCacheOptions<V> {
   /** How long an entry lives after it was put, in ms. */

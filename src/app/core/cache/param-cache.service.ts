@@ -1,6 +1,7 @@
-import { Injectable, Injector, type OnDestroy, inject } from '@angular/core';
+import { HttpBackend } from '@angular/common/http';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { APPLICATION } from '../config/constants';
-import { PLAIN_TIMER } from '../logging/plain-timer';
+import { PLAIN_TIMER } from './plain-timer';
 import { ExpiringCache } from './expiring-cache';
 import { plainRefetch } from './plain-refetch';
 
@@ -16,7 +17,7 @@ export class ParamCache extends ExpiringCache implements OnDestroy {
       {
         lifetimeMs: PARAM_CACHE_LIFETIME_MS,
         sweepMs: PARAM_CACHE_SWEEP_MS,
-        onExpire: plainRefetch(inject(Injector)),
+        onExpire: plainRefetch(inject(HttpBackend, { optional: true })),
       },
       inject(PLAIN_TIMER),
     );

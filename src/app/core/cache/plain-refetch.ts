@@ -1,5 +1,4 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import type { Injector } from '@angular/core';
 import type { ExpiringCache } from './expiring-cache';
 
 /**
@@ -8,10 +7,9 @@ import type { ExpiringCache } from './expiring-cache';
  * answer's body is put back under the key. Without an HTTP client nothing is fetched.
  */
 export function plainRefetch(
-  injector: Injector,
+  backend: HttpBackend | null,
 ): (key: string, value: unknown, cache: ExpiringCache) => void {
   return (key, _value, cache) => {
-    const backend = injector.get(HttpBackend, null);
     if (!backend) return;
     new HttpClient(backend).get<unknown>(key).subscribe({
       next: (body) => cache.put(key, body),

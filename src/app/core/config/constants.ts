@@ -152,8 +152,15 @@ export const APPLICATION = {
   downloadedIcon: 'res://icon.png',
 } as const;
 
-/** A key name of a stored session value. */
-export type ApplicationKey = keyof typeof APPLICATION;
+type Application = typeof APPLICATION;
+
+/**
+ * A key name of a stored value: an entry of `APPLICATION` whose value is its own name
+ * (`APPLICATION.userRole` is "userRole"). Texts, paths and sizes of the table are no keys.
+ */
+export type ApplicationKey = {
+  [K in keyof Application]: Application[K] extends K ? K : never;
+}[keyof Application];
 
 export const USER_ROLE = {
   Client: 'client',

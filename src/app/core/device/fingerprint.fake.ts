@@ -1,10 +1,10 @@
 import type {
   FingerprintAvailability,
-  FingerprintError,
   FingerprintReader,
   FingerprintScan,
   FingerprintScanOptions,
 } from './fingerprint';
+import type { FingerprintError } from './fingerprint-error';
 
 /** What a `FakeFingerprintReader` answers: a check result or failure, then a scan result or failure. */
 export interface FakeFingerprintScript {

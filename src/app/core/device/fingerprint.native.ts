@@ -4,13 +4,13 @@ import {
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
-import {
-  toFingerprintError,
-  type FingerprintAvailability,
-  type FingerprintReader,
-  type FingerprintScan,
-  type FingerprintScanOptions,
+import type {
+  FingerprintAvailability,
+  FingerprintReader,
+  FingerprintScan,
+  FingerprintScanOptions,
 } from './fingerprint';
+import { toFingerprintError } from './fingerprint-error';
 
 /**
  * Reads the plugin's biometry check as the fingerprint gate needs it. The plugin reports

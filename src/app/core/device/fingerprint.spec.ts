@@ -4,7 +4,8 @@ import {
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
 import { describe, expect, it } from 'vitest';
-import { NoFingerprintReader, toFingerprintError } from './fingerprint';
+import { NoFingerprintReader } from './fingerprint';
+import { toFingerprintError } from './fingerprint-error';
 import { availabilityOf } from './fingerprint.native';
 
 function check(isAvailable: boolean, code: BiometryErrorType, reason = ''): CheckBiometryResult {

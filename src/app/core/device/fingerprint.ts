@@ -27,12 +27,6 @@ export interface FingerprintScan {
   readonly message: string;
 }
 
-/** A failed check or scan, as a plain record so that it can be logged as JSON. */
-export interface FingerprintError {
-  readonly code: string;
-  readonly message: string;
-}
-
 /**
  * The device's fingerprint reader. `check` rejects with a `FingerprintError` when the check
  * itself fails; `scan` rejects with one when the scan fails or is cancelled.
@@ -40,18 +34,6 @@ export interface FingerprintError {
 export interface FingerprintReader {
   check(): Promise<FingerprintAvailability>;
   scan(options: FingerprintScanOptions): Promise<FingerprintScan>;
-}
-
-/** Turns whatever a plugin threw into a `FingerprintError`. */
-export function toFingerprintError(reason: unknown): FingerprintError {
-  if (typeof reason === 'object' && reason !== null) {
-    const { code, message } = reason as { code?: unknown; message?: unknown };
-    return {
-      code: typeof code === 'string' ? code : '',
-      message: typeof message === 'string' ? message : String(reason),
-    };
-  }
-  return { code: '', message: String(reason) };
 }
 
 /** A desktop browser has no fingerprint reader. */

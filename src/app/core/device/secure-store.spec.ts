@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SECURE_STORE, SecureCredentials, type SecureStore } from './secure-store';
+import { SecureCredentials } from './secure-credentials.service';
+import { SECURE_STORE, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
 
 /** A store whose answers the test releases by hand, recording what reached it. */

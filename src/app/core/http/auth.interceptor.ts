@@ -73,8 +73,8 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
         !config.noDelay &&
         !config[RESENT_AFTER_REFRESH]
       ) {
-        // Looked up only now: the refresher depends on the gateway, which depends on the
-        // HTTP client that this interceptor belongs to.
+        // Built only when a refresh is due: the refresher brings the sign-in operations, whose
+        // creation starts the cache sweeps, and most requests never need it.
         return from(injector.get(AuthRefresher).interceptSessionExpired(error, config));
       }
       return throwError(() => error);

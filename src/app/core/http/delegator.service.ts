@@ -12,9 +12,9 @@ import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom, fromEvent, takeUntil } from 'rxjs';
 import { CONFIGURATION } from '../config/constants';
 import { redactText } from '../logging/redact';
-import { SecretValues } from '../logging/secret-values';
+import { SecretValues } from '../logging/secret-values.service';
 import { Base64 } from '../session/base64';
-import { Session } from '../session/session.service';
+import { TokenStore } from '../session/token-store.service';
 import { Utility } from '../utility.service';
 import { isRecord } from '../records';
 
@@ -142,7 +142,7 @@ export function failureOf(reason: unknown): unknown {
 @Injectable({ providedIn: 'root' })
 export class DelegatorService {
   private readonly client = inject(HttpClient);
-  private readonly session = inject(Session);
+  private readonly tokens = inject(TokenStore);
   private readonly utility = inject(Utility);
   private readonly secrets = inject(SecretValues);
 
@@ -323,8 +323,7 @@ export class DelegatorService {
   }
 
   private storedAccessToken(): string | undefined {
-    const stored = this.session.accessToken;
-    return stored ? nonEmptyText(Base64.decode(stored)) : undefined;
+    return this.tokens.decodedAccessToken();
   }
 
   private headersOf(prepared: RequestConfig, authorization: string | undefined): HttpHeaders {

@@ -5,7 +5,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { SanitizingTranslateParser } from './sanitizing-parser';
+import { SanitizingTranslateParser } from './sanitizing-parser.service';
 
 /** Where the tables live: assets/images/locales/locale-<code>.json. */
 export const LOCALE_PREFIX = 'assets/images/locales/locale-';

@@ -1,7 +1,7 @@
 import { Injectable, type OnDestroy, inject } from '@angular/core';
-import { PLAIN_TIMER, type TimerHandle } from './plain-timer';
+import { PLAIN_TIMER, type TimerHandle } from '../cache/plain-timer';
 import { redact, redactText } from './redact';
-import { SecretValues } from './secret-values';
+import { SecretValues } from './secret-values.service';
 
 export const LOG_STORAGE_KEY = 'logs';
 export const LOG_MAX_ENTRIES = 100;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogAppenderService } from './log-appender.service';
 import { Logger } from './logger.service';
-import { LoggingErrorHandler } from './logging-error-handler';
+import { LoggingErrorHandler } from './logging-error-handler.service';
 
 const NOW = '2026-03-04T05:06:07.089Z';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LogAppenderService } from './log-appender.service';
 import { redact } from './redact';
-import { SecretValues } from './secret-values';
+import { SecretValues } from './secret-values.service';
 
 export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 

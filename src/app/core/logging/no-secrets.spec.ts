@@ -9,7 +9,7 @@ import { Base64 } from '../session/base64';
 import { Session } from '../session/session.service';
 import { Utility } from '../utility.service';
 import { Logger } from './logger.service';
-import { LoggingErrorHandler } from './logging-error-handler';
+import { LoggingErrorHandler } from './logging-error-handler.service';
 
 const USERNAME = 'client@quillonridge.example';
 const PASSWORD = 'Client2026';

@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpParams, HttpRequest } from '@angular/common/http';
 import { CONFIGURATION } from '../config/constants';
-import { MIN_SECRET_LENGTH } from './secret-values';
+import { MIN_SECRET_LENGTH } from './secret-values.service';
 
 /** What a masked value reads as. */
 export const REDACTED = '[redacted]';

@@ -1,19 +1,22 @@
-import { isRecord } from '../records';
+import { asText, isRecord } from '../records';
 
 /**
  * Answer records of both servers. The portal's methods mostly answer JSON text that the
  * caller parses once more; a refusal arrives as a parsed `PortalFault`.
  */
 
-/** The portal's sign-in answer (JSON text). */
+/**
+ * The fields of the portal's sign-in answer (JSON text) that the sign-in reads. They arrive
+ * unchecked: ids as numbers or text, `isResetPasswordRequired` as a boolean or text.
+ */
 export interface LoginAnswer {
-  readonly slfUserId?: string | number;
-  readonly portalUserId?: number | string;
-  readonly organizationGroupId?: number | string;
-  readonly clientId?: string | number;
-  readonly role?: string;
-  readonly isResetPasswordRequired?: boolean | string;
-  readonly fullName?: string;
+  readonly slfUserId?: unknown;
+  readonly portalUserId?: unknown;
+  readonly organizationGroupId?: unknown;
+  readonly clientId?: unknown;
+  readonly role?: unknown;
+  readonly isResetPasswordRequired?: unknown;
+  readonly fullName?: unknown;
   readonly authenticate?: unknown;
 }
 
@@ -23,10 +26,13 @@ export interface TokenAnswer {
   readonly refreshToken?: string;
 }
 
-/** "success"/"fail" (forgot, reset, upload) or "Success" (delete) with a message. */
+/**
+ * A portal status answer: `response` "success" or "fail" (forgot, reset, upload), "Success"
+ * (delete), with a `message`. A `response` that is no text is read as missing.
+ */
 export interface PortalStatusAnswer {
-  readonly response?: string;
-  readonly message?: string;
+  readonly response: string | undefined;
+  readonly message: string;
 }
 
 /** A report method's answer: the PDF as Base64 text (empty when there is no report). */
@@ -96,4 +102,63 @@ export function tokenAnswer(value: unknown): TokenAnswer {
     ...(typeof accessToken === 'string' ? { accessToken } : {}),
     ...(typeof refreshToken === 'string' ? { refreshToken } : {}),
   };
+}
+
+/** The sign-in answer from its JSON text; null when the text is no JSON object. */
+export function parseLoginAnswer(body: unknown): LoginAnswer | null {
+  return parsePortalObject(body);
+}
+
+/** A flag of the sign-in answer as the record keeps it (a boolean, or text as it came). */
+export function asFlag(value: unknown): string | boolean {
+  return typeof value === 'boolean' ? value : asText(value);
+}
+
+/** The answer's `response` and `message`; null when the body is no JSON text of an object. */
+export function parsePortalStatus(body: unknown): PortalStatusAnswer | null {
+  const parsed = parsePortalObject(body);
+  if (!parsed) return null;
+  const { response, message } = parsed;
+  return {
+    response: typeof response === 'string' ? response : undefined,
+    message: typeof message === 'string' ? message : '',
+  };
+}
+
+/** What may be written about a failed request: its status and body, never its address or headers. */
+export interface RequestFailure {
+  readonly status: number | undefined;
+  readonly body: unknown;
+  /** The values of a console line: the status when known, then the body. */
+  readonly logged: readonly unknown[];
+}
+
+/**
+ * The gateway rejects with the error body, or with the whole error response when there is
+ * no body. A response (it carries the request's address) is reduced to status and body.
+ */
+export function requestFailure(reason: unknown): RequestFailure {
+  if (
+    isRecord(reason) &&
+    typeof reason['status'] === 'number' &&
+    'error' in reason &&
+    'headers' in reason
+  ) {
+    const status = reason['status'];
+    const body = reason['error'];
+    return { status, body, logged: [status, body] };
+  }
+  return { status: undefined, body: reason, logged: [reason] };
+}
+
+/** The `error` field of a failure body (such as "invalid_grant"), also inside JSON text. */
+export function errorCode(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  return isRecord(body) ? body['error'] : undefined;
 }

@@ -6,6 +6,7 @@ import { DelegatorService } from '../http/delegator.service';
 import { urlTemplate } from '../http/url-template';
 import { Base64 } from '../session/base64';
 import { Session } from '../session/session.service';
+import { asText } from '../records';
 import { fillPath } from './path-values';
 import { USER_REST_URL } from './rest-urls';
 
@@ -13,11 +14,6 @@ import { USER_REST_URL } from './rest-urls';
 export interface SignInCredentials {
   readonly username?: unknown;
   readonly password?: unknown;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
 
 /** Sign-in, token refresh and token revocation. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { SecureCredentials } from '../device/secure-store';
+import { SecureCredentials } from '../device/secure-credentials.service';
 import { Session } from './session.service';
 
 /**

@@ -2,13 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCache } from '../cache/api-cache.service';
-import { SECURE_STORE, SecureCredentials } from '../device/secure-store';
+import { SecureCredentials } from '../device/secure-credentials.service';
+import { SECURE_STORE } from '../device/secure-store';
 import { WebSecureStore } from '../device/secure-store.web';
 import { EventBus } from '../events/event-bus.service';
 import { Base64 } from './base64';
 import { loadSessionCredentials } from './session-startup';
+import type { ApplicationKey } from '../config/constants';
 import { LOG_KEPT_WHEN_FULL, LogAppenderService } from '../logging/log-appender.service';
-import { Session, SessionNotStoredError, type SessionUser } from './session.service';
+import {
+  Session,
+  SessionNotStoredError,
+  type SessionUser,
+  type SessionValue,
+} from './session.service';
 import { fillStorage } from '../../../testing/fill-storage';
 
 const realSetItem = Storage.prototype.setItem;
@@ -59,7 +66,7 @@ afterEach(() => {
 });
 
 describe('Session values', () => {
-  it.each([
+  it.each<[string, ApplicationKey, SessionValue, string, unknown]>([
     ['empty text', 'currentJobTitle', '', DATA, ''],
     ['false', 'rememberMe', false, LOGIN, false],
     ['true', 'rememberMe', true, LOGIN, true],
@@ -80,7 +87,7 @@ describe('Session values', () => {
     expect(session.getValue(key)).toStrictEqual(value);
   });
 
-  it.each(['password', 'refreshToken'])(
+  it.each<ApplicationKey>(['password', 'refreshToken'])(
     '%s goes to the secure store, never to local storage, and is read at once as given',
     (key) => {
       const session = setUp();

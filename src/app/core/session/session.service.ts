@@ -1,12 +1,14 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AUTH_EVENTS } from '../config/auth-constants';
-import { APPLICATION, USER_PAGE_URL } from '../config/constants';
-import { ApiCache } from '../cache/api-cache.service';
-import { SecureCredentials, type SecureKey } from '../device/secure-store';
+import { APPLICATION, USER_PAGE_URL, type ApplicationKey } from '../config/constants';
+import { SecureCredentials, type SecureKey } from '../device/secure-credentials.service';
 import { EventBus } from '../events/event-bus.service';
 import { LogAppenderService } from '../logging/log-appender.service';
+import { asText } from '../records';
 import { Base64 } from './base64';
+import { SESSION_OBJECTS } from './session-objects';
+import { TokenStore } from './token-store.service';
 import { OfflineStorage, isQuotaExceeded, type StoredObject, type StoredRecord } from './storage';
 
 /** The app's id; the HTTP gateway sends the same number in `orq_application_id`. */
@@ -55,7 +57,7 @@ export interface LogoutOptions {
 
 type Place = 'data' | 'auth' | 'login' | 'secure';
 
-function placeOf(key: string): Place {
+function placeOf(key: ApplicationKey): Place {
   switch (key) {
     case APPLICATION.accessToken:
       return 'auth';
@@ -68,20 +70,6 @@ function placeOf(key: string): Place {
     default:
       return 'data';
   }
-}
-
-/** Text of a value that is neither text nor a boolean (the portal's numbers); none gives "". */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return '';
-    }
-  }
-  return String(value);
 }
 
 /** How a value is held in a stored object: a boolean as it is, anything else as Base64 text. */
@@ -100,7 +88,8 @@ function stored(value: unknown): SessionValue {
 export class Session {
   private readonly credentials = inject(SecureCredentials);
   private readonly events = inject(EventBus);
-  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly tokens = inject(TokenStore);
   private readonly logRoll = inject(LogAppenderService);
   private readonly sessionData: StoredObject;
   private readonly sessionAuth: StoredObject;
@@ -108,9 +97,9 @@ export class Session {
 
   constructor() {
     const storage = inject(OfflineStorage);
-    this.sessionData = storage.storedObject(APPLICATION.sessionName);
-    this.sessionAuth = storage.storedObject(`${APPLICATION.sessionName}Auth`);
-    this.sessionLogin = storage.storedObject(`${APPLICATION.sessionName}login`);
+    this.sessionData = storage.storedObject(SESSION_OBJECTS.data);
+    this.sessionAuth = storage.storedObject(SESSION_OBJECTS.auth);
+    this.sessionLogin = storage.storedObject(SESSION_OBJECTS.login);
   }
 
   /** True while an access token is stored. */
@@ -120,13 +109,12 @@ export class Session {
 
   /** The stored access token, still Base64 text. */
   get accessToken(): string | undefined {
-    const value = this.sessionAuth.getItem(APPLICATION.accessToken);
-    return typeof value === 'string' ? value : undefined;
+    return this.tokens.accessToken;
   }
 
   /** Stores the given text as it is, without encoding. */
   set accessToken(value: string) {
-    this.sessionAuth.setItem(APPLICATION.accessToken, value);
+    this.tokens.accessToken = value;
   }
 
   /** The stored user name, still Base64 text. */
@@ -190,15 +178,10 @@ export class Session {
       this.sessionLogin.clear();
       this.credentials.remove(APPLICATION.password);
     }
+    // The API cache empties itself on this event.
     this.events.broadcast(AUTH_EVENTS.logoutSuccess);
-    // Looked up now, not at construction: the cache's users depend on the gateway, and the
-    // gateway on this service.
-    this.injector.get(ApiCache).removeAll();
     if (redirect) {
-      void this.injector
-        .get(Router)
-        .navigateByUrl(USER_PAGE_URL.login)
-        .catch(() => false);
+      void this.router.navigateByUrl(USER_PAGE_URL.login).catch(() => false);
     }
     return this;
   }
@@ -214,7 +197,7 @@ export class Session {
   }
 
   /** Writes one entry; the other entries of its stored object stay. */
-  setValue(key: string, value: SessionValue): void {
+  setValue(key: ApplicationKey, value: SessionValue): void {
     const place = placeOf(key);
     if (place === 'secure') {
       this.credentials.set(key as SecureKey, asText(value));
@@ -224,7 +207,7 @@ export class Session {
   }
 
   /** One entry: text decoded, a boolean or empty text as stored, nothing when never written. */
-  getValue(key: string): SessionValue | undefined {
+  getValue(key: ApplicationKey): SessionValue | undefined {
     const place = placeOf(key);
     if (place === 'secure') return this.credentials.get(key as SecureKey);
     const value = this.object(place).getItem(key);

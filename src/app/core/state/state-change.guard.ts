@@ -1,8 +1,9 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { type CanActivateChildFn, Router } from '@angular/router';
-import { USER_PAGE_URL, USER_ROLE } from '../config/constants';
+import { APPLICATION, USER_PAGE_URL } from '../config/constants';
 import { BusyIndicator } from '../busy-indicator.service';
 import { Session } from '../session/session.service';
+import { roleHome } from './role-home';
 import type { StateData } from './state.service';
 
 /** The sign-in background, on the body while the sign-in screen is the target. */
@@ -22,16 +23,14 @@ export const stateChangeGuard: CanActivateChildFn = (route) => {
 
   const target = route.data as Partial<StateData>;
   if (!target.state) return true;
-  let signedIn = session.isLoggedIn;
+  const signedIn = session.isLoggedIn;
 
   if (target.state === 'login' && signedIn) {
-    const role = session.getValue('userRole');
-    if (role === USER_ROLE.Client) return router.parseUrl(USER_PAGE_URL.openSearches);
-    if (role === USER_ROLE.Member) return router.parseUrl(USER_PAGE_URL.clientList);
+    const home = roleHome(session.getValue(APPLICATION.userRole));
+    if (home) return router.parseUrl(USER_PAGE_URL[home]);
     // A stored role without a home screen would keep the app blank at every start with no
     // way to sign out: drop that session and let the sign-in screen open.
     session.logout({ redirect: false });
-    signedIn = false;
   }
 
   busy.show();

@@ -5,13 +5,12 @@ import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { StateService } from '../../core/state/state.service';
-import { LocalValues } from '../../core/storage/local-values.service';
+import { LOCAL_VALUE, LocalValues } from '../../core/session/local-values.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { FormField, SignalForm, email, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { LoginHeaderComponent } from '../../common/html/login-header';
-import { parsePortalStatus } from '../login/portal-status';
-import { requestFailure } from '../login/request-failure';
+import { LoginHeaderComponent } from '../../common/html/login-header.component';
+import { parsePortalStatus, requestFailure } from '../../core/rest/answers';
 
 /** Shown when the request failed for a reason other than a missing connection. */
 export const FORGOT_FAILED = 'The new password could not be sent. Please try again.';
@@ -36,7 +35,6 @@ export class ForgotController {
   protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
 
-  protected readonly user: { email: string } = { email: '' };
   protected readonly submitted = signal(false);
   /** Unset until an answer: true after "success", false after "fail", a failed request or a closed notice. */
   protected readonly mailSuccess = signal<boolean | undefined>(undefined);
@@ -72,7 +70,6 @@ export class ForgotController {
       return;
     }
     const email = this.forgotForm.controls.username.value;
-    this.user.email = email;
     this.database
       .forgotPassword(
         { email },
@@ -109,10 +106,10 @@ export class ForgotController {
       this.mailError.set('');
       this.noNetwork.set(false);
       this.sentTo.set(email);
-      this.localValues.set('forgotPwdEmailId', email);
+      this.localValues.set(LOCAL_VALUE.forgotPwdEmailId, email);
     } else if (answer.response === 'fail') {
       this.showFailure(answer.message || FORGOT_FAILED);
-      this.localValues.set('forgotPwdEmailId', '');
+      this.localValues.set(LOCAL_VALUE.forgotPwdEmailId, '');
     } else {
       // An answer that is neither "success" nor "fail" did not send the mail either.
       this.logger.error('error forgot: unknown response', answer.response);

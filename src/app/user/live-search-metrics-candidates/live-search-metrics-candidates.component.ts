@@ -1,16 +1,372 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+  ViewEncapsulation,
+} from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  NOT_AVAILABLE,
+  buildCandidateCards,
+  pictureIds,
+  type CandidateCard,
+} from '../../common/candidates/candidate-card';
+import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
+import type { MailTarget } from '../../common/html/send-mail';
+import { ModalService, type DialogInstance } from '../../common/modal.service';
+import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { isOffline, NETWORK_STATE } from '../../core/device/network';
+import { AppLanguage } from '../../core/language.service';
+import { Logger } from '../../core/logging/logger.service';
+import { asCandidateList } from '../../core/rest/candidate-in-search';
+import { DatabaseService } from '../../core/rest/database.service';
+import { isRecord } from '../../core/records';
+import { Session } from '../../core/session/session.service';
+import { SortService } from '../../core/sort.service';
+import { CandidatePictures } from './candidate-pictures';
+import { CANDIDATE_SCREEN_PORTS } from './candidates-ports';
+import {
+  INITIAL_DETAILS,
+  candidatesRequestBody,
+  cardDetail,
+  type CardDetail,
+  gauge,
+  interviewSections,
+  languageClasses,
+  outsideLink,
+  sliderArrows,
+  stagesForTab,
+  toggleSection,
+  type DetailSections,
+  type Gauge,
+  type SliderArrows,
+  type TeamMemberChoice,
+} from './candidates-rules';
 
-/** The `liveSearchMetricsCandidates` screen; its content is not built yet. */
+/** Pictures asked for at once; the rest wait, so that a card's own requests find a connection. */
+const PICTURES_IN_FLIGHT = 4;
+/** The height of one tile in the scrolled list, in pixels. */
+export const TILE_HEIGHT = 104;
+
+type LoadFailure = 'offline' | 'failed';
+
+/** The picture a tile shows until the candidate's own has come: a grey head and shoulders. */
+const PLACEHOLDER_PHOTO =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><rect width="56" height="56" fill="#dfe3e8"/><circle cx="28" cy="22" r="10" fill="#9aa5b1"/><path d="M10 52c2-11 10-16 18-16s16 5 18 16z" fill="#9aa5b1"/></svg>',
+  );
+
+/**
+ * The candidates of the chosen search in one stage group (the tab `Active` or `DQ`), as tiles
+ * and, one at a time, as a detail view with a slider to the previous and next candidate.
+ */
 @Component({
   selector: 'orq-live-search-metrics-candidates',
-  imports: [TranslatePipe, ...PAGE_FRAME],
+  imports: [TranslatePipe, UpperCasePipe, ScrollingModule, CandidateResumsComponent, ...PAGE_FRAME],
   providers: [provideFrameContext()],
   templateUrl: './live-search-metrics-candidates.html',
+  styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController {
+export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
   protected readonly frame = inject(FrameContext);
+  private readonly session = inject(Session);
+  private readonly database = inject(DatabaseService);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NETWORK_STATE);
+  private readonly sort = inject(SortService);
+  private readonly log = inject(Logger).context('Candidates');
+  private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
+  private readonly modal = inject(ModalService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly resumes = inject(CheckResumeExistsService);
+  private readonly lang = inject(AppLanguage).lang;
+
+  /** The tab, read once when the screen is built. */
+  private readonly currentLsmTab = String(this.session.getValue(APPLICATION.currentLsmTab) ?? '');
+  /** `contact` for a client, `user` for anyone else; the feedback and reports read it. */
+  readonly clientType: 'contact' | 'user' =
+    String(this.session.getValue(APPLICATION.userRole) ?? '').toLowerCase() === USER_ROLE.Client
+      ? 'contact'
+      : 'user';
+  protected readonly notAvailable = NOT_AVAILABLE;
+
+  protected readonly images = {
+    backBtn: APPLICATION.backBtnUrl,
+    mail: APPLICATION.mailUrl,
+    phone: APPLICATION.phoneUrl,
+    linkedIn: APPLICATION.linkedInUrl,
+    message: APPLICATION.messageUrl,
+    readMore: APPLICATION.readMoreUrl,
+    previous: APPLICATION.navigateLeftUrl,
+    next: APPLICATION.navigateRightUrl,
+    plus: APPLICATION.plusUrl,
+    minus: APPLICATION.minusUrl,
+    printIcon: APPLICATION.printUrl,
+  } as const;
+
+  readonly liveSearchMetricsCandidatesData = {
+    candidateData: signal<CandidateCard[]>([]),
+    feedbackData: signal<unknown[]>([]),
+  };
+  readonly showTiles = signal(true);
+  readonly activeIndex = signal(0);
+  readonly slider = signal<SliderArrows>({ previous: true, next: true });
+  readonly details = signal<DetailSections>(INITIAL_DETAILS);
+  readonly interview = signal<Record<string, boolean>>({
+    showSection1: true,
+    showNotesSection1: true,
+  });
+  readonly activeClientIndex = signal(1);
+  readonly activeClientFeedBackIndex = 0;
+  readonly searchTarget = {};
+  /** The send-mail dialog's target and address, and the dialog opened last. */
+  actionObject: MailTarget = {};
+  toEmail = '';
+  modalInstance: DialogInstance | null = null;
+  readonly searchClientList = signal<unknown[]>([]);
+  readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
+  readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
+  /** The translation key of the title, set when the candidates answer arrives. */
+  readonly title = signal<string | undefined>(undefined);
+  readonly role = signal<'CLIENT' | 'MEMBER' | undefined>(undefined);
+  /** Why the candidates could not be shown; null while they load or once they are in. */
+  readonly loadFailure = signal<LoadFailure | null>(null);
+  /** The detail view's photo: the tile's picture when the card was opened. */
+  readonly detailPhoto = signal<string | null>(null);
+  readonly skillGauge = signal<Gauge>(gauge(0, 5));
+  readonly attributeGauge = signal<Gauge>(gauge(0, 5));
+  /** The language sizes, applied once cards have been built. */
+  private readonly stylesApplied = signal(false);
+  readonly rootClasses = computed(() =>
+    this.stylesApplied() ? languageClasses(this.lang(), this.currentLsmTab).join(' ') : '',
+  );
+  readonly activeCard = computed<CandidateCard | undefined>(
+    () => this.liveSearchMetricsCandidatesData.candidateData()[this.activeIndex()],
+  );
+  protected readonly tileHeight = TILE_HEIGHT;
+  protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
+  readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
+  protected readonly trackCard = (_: number, card: CandidateCard): string =>
+    card.ContactCandidateId || card.Id;
+  protected readonly pictures = new CandidatePictures(
+    (id) => this.ports.fetchPicture(id),
+    PICTURES_IN_FLIGHT,
+  );
+
+  /** Counts the card openings: an answer for an earlier opening is dropped. */
+  private opening = 0;
+  private destroyed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngOnInit(): void {
+    void this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.pictures.stop();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** Time-zone list and team side by side; the candidates once the time-zone answer is in. */
+  private async init(): Promise<void> {
+    const zones = this.ports.loadTimeZones();
+    void this.loadTeam();
+    // A failed time-zone request is logged where it is sent; the candidates are asked for
+    // all the same, as for no match.
+    await zones;
+    if (!this.destroyed) await this.loadCandidates();
+  }
+
+  private async loadCandidates(): Promise<void> {
+    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const body = candidatesRequestBody(
+      searchId,
+      stagesForTab(this.currentLsmTab),
+      this.ports.timezoneFullObject(),
+    );
+    this.role.set(this.clientType === 'contact' ? 'CLIENT' : 'MEMBER');
+    let answer: unknown;
+    try {
+      answer = await this.database.getLiveSearchMetricsCandidates({ searchId }, body);
+    } catch (reason) {
+      this.log.error('candidates request failed', statusOf(reason));
+      const offline = await isOffline(this.network);
+      if (!this.destroyed) this.loadFailure.set(offline ? 'offline' : 'failed');
+      return;
+    }
+    if (this.destroyed) return;
+    const records = asCandidateList(answer);
+    if (records === null) {
+      this.log.error('candidates answer is not a list');
+      this.loadFailure.set('failed');
+      return;
+    }
+    this.title.set(
+      this.currentLsmTab === 'Active' ? 'ACTIVE_CANDIDATES' : 'DISQUALIFIED_CANDIDATES',
+    );
+    if (records.length === 0) return;
+    const cards = buildCandidateCards(records, {
+      formats: this.ports.formats,
+      translate: (key) => this.translate.instant(key) as string,
+    });
+    this.liveSearchMetricsCandidatesData.candidateData.set(cards);
+    this.pictures.load(pictureIds(cards));
+    this.later(0, () => this.stylesApplied.set(true));
+  }
+
+  private async loadTeam(): Promise<void> {
+    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    let answer: unknown;
+    try {
+      answer = await this.database.getorqTeamMembersDetail({ searchId });
+    } catch (reason) {
+      this.log.error('team request failed', statusOf(reason));
+      return;
+    }
+    if (this.destroyed || !isRecord(answer)) return;
+    const rows: TeamMemberChoice[] = [];
+    for (const name of ['partners', 'recruiters', 'researchers', 'eas']) {
+      const list = Array.isArray(answer[name]) ? [...(answer[name] as unknown[])] : [];
+      for (const item of this.sort.byPosition(list)) {
+        const user = isRecord(item) && isRecord(item['user']) ? item['user'] : {};
+        rows.push({
+          Id: user['id'] ? String(user['id']) : '',
+          Name: `${user['first_name'] ? String(user['first_name']) : ''} ${user['last_name'] ? String(user['last_name']) : ''}`,
+        });
+      }
+    }
+    this.orqTeamMembersOnly.update((old) => [...old, ...rows]);
+    this.orqTeamMembers.update((old) => [...old, ...this.orqTeamMembersOnly()]);
+  }
+
+  /** Opens card `index` in the detail view (or slides to it); a negative index goes back. */
+  toggleTiles(index: number, slideTo = false): void {
+    if (index < 0) {
+      this.showTiles.update((shown) => !shown);
+      return;
+    }
+    const cards = this.liveSearchMetricsCandidatesData.candidateData();
+    const card = cards[index];
+    if (!card) return;
+    if (!slideTo) {
+      this.showTiles.update((shown) => !shown);
+      this.setHeight();
+    }
+    this.activeIndex.set(index);
+    this.detailPhoto.set(card.Id ? this.pictures.picture(card.Id)() : null);
+    this.fetchClientInterviewData(0);
+
+    const opening = ++this.opening;
+    const stillOpen = (): boolean => !this.destroyed && opening === this.opening;
+    this.resumes.hide(card.ContactCandidateId);
+    void this.resumes.check(card.ContactCandidateId, stillOpen);
+
+    this.slider.set(sliderArrows(index, cards.length));
+    this.miProgressBar(card.skillPartnerRatingsAvg, 5, 'mi-progress-bar1');
+    this.miProgressBar(card.LeadershipAvg, 5, 'mi-progress-bar');
+  }
+
+  /** Opens interview section index + 1 and closes the others. */
+  fetchClientInterviewData(index: number): void {
+    this.activeClientIndex.set(index + 1);
+    const card = this.activeCard();
+    this.interview.update((old) => ({
+      ...old,
+      ...interviewSections(index, card?.InterviewsLen ?? 3),
+    }));
+  }
+
+  showHideInfo(code: string): void {
+    this.details.update((details) => toggleSection(details, code));
+  }
+
+  /** Draws a ring gauge: the skill gauge into `mi-progress-bar1`, the attribute gauge else. */
+  miProgressBar(value: unknown, total: number, className: string): void {
+    const drawn = gauge(value, total);
+    if (className === 'mi-progress-bar1') this.skillGauge.set(drawn);
+    else this.attributeGauge.set(drawn);
+  }
+
+  /** The send-mail dialog for an address; the placeholder "-" gives an empty address. */
+  async sendMail(address: string): Promise<void> {
+    const to = address === NOT_AVAILABLE ? '' : address;
+    this.actionObject = { Emailc__c: to };
+    this.toEmail = to;
+    this.modalInstance = await this.modal.openModalByTemplateUrl(
+      this,
+      USER_TEMPLATE_URL.sendMailToTemplate,
+    );
+  }
+
+  /** Opens a link in the system browser, as https only; other schemes open nothing. */
+  openLink(link: string): void {
+    if (!link) return;
+    const address = outsideLink(link);
+    if (address === null) {
+      this.log.warn('link not opened: not a web address');
+      return;
+    }
+    this.ports.openOutside(address);
+  }
+
+  statusReportWith(): void {
+    this.ports.statusReportWith();
+  }
+
+  /** A tick of a gauge: its place on the ring and whether it is lit. */
+  protected ticks(drawn: Gauge): { angle: number; lit: boolean }[] {
+    return Array.from({ length: drawn.ticks }, (_, i) => ({
+      angle: 45 + i * 7.2,
+      lit: i < drawn.lit,
+    }));
+  }
+
+  /** The numbers 1..n, for the numbered slots of a card. */
+  protected upTo(n: number): number[] {
+    return Array.from({ length: Math.max(0, n) }, (_, i) => i + 1);
+  }
+
+  protected slot(card: CandidateCard, key: string): string {
+    const value = card[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** Fits the detail view's scroll area below its header, once the view is drawn. */
+  private setHeight(): void {
+    this.later(300, () => {
+      const root = this.host.nativeElement;
+      const dyna = root.querySelector<HTMLElement>('.dyna-height');
+      const header = root.querySelector<HTMLElement>('.candidate-details-section');
+      const area = root.querySelector<HTMLElement>('.candidate-wise-details');
+      if (!area) return;
+      const height = (dyna?.offsetHeight ?? 0) - (header?.offsetHeight ?? 0);
+      area.style.height = `${height}px`;
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function statusOf(reason: unknown): unknown {
+  return isRecord(reason) && 'status' in reason ? reason['status'] : reason;
 }

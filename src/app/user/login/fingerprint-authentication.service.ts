@@ -2,17 +2,18 @@ import { Injectable, inject } from '@angular/core';
 import {
   FINGERPRINT_AUTH_MESSAGE,
   FINGERPRINT_AUTH_TITLE,
-  USER_ROLE,
   type StateName,
 } from '../../core/config/constants';
-import { FINGERPRINT_READER, toFingerprintError } from '../../core/device/fingerprint';
+import { FINGERPRINT_READER } from '../../core/device/fingerprint';
+import { toFingerprintError } from '../../core/device/fingerprint-error';
 import { DevicePlatform } from '../../core/device/platform.service';
 import { Logger } from '../../core/logging/logger.service';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
+import { roleHome } from '../../core/state/role-home';
 import { StateService } from '../../core/state/state.service';
 import { ModalService } from '../../common/modal.service';
-import { requestFailure } from './request-failure';
+import { requestFailure } from '../../core/rest/answers';
 import type { SignInUser } from './user';
 
 /**
@@ -140,7 +141,5 @@ export function firstState(user: SignInUser): StateName | null {
   if (user.isResetPasswordRequired === true || user.isResetPasswordRequired === 'true') {
     return 'reset';
   }
-  if (user.userRole === USER_ROLE.Client) return 'openSearches';
-  if (user.userRole === USER_ROLE.Member) return 'clientList';
-  return null;
+  return roleHome(user.userRole);
 }

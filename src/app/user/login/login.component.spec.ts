@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
-import { SecureCredentials } from '../../core/device/secure-store';
+import { SecureCredentials } from '../../core/device/secure-credentials.service';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';

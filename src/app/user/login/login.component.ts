@@ -9,19 +9,24 @@ import {
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
-import { isPortalFault } from '../../core/rest/answers';
+import {
+  asFlag,
+  errorCode,
+  isPortalFault,
+  parseLoginAnswer,
+  requestFailure,
+} from '../../core/rest/answers';
+import { asText } from '../../core/records';
 import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
-import { LocalValues } from '../../core/storage/local-values.service';
+import { LocalValues } from '../../core/session/local-values.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
-import { modelFactory } from '../../common/forms/model-factory';
+import { modelFactory } from '../../common/forms/model-factory.service';
 import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { LoginHeaderComponent } from '../../common/html/login-header';
+import { LoginHeaderComponent } from '../../common/html/login-header.component';
 import { fingerprintAuthenticationFactory } from './fingerprint-authentication.service';
-import { asFlag, asText, parseSignInAnswer } from './login-answer';
-import { errorCode, requestFailure } from './request-failure';
 import { User, type SignInUser } from './user';
 
 /** Shown when a sign-in failed for a reason other than refused credentials or a missing connection. */
@@ -164,7 +169,7 @@ export class LoginController {
       this.noNetwork.set(false);
       return;
     }
-    const answer = parseSignInAnswer(body);
+    const answer = parseLoginAnswer(body);
     if (!answer) {
       // Nothing is stored from an answer that cannot be read; the user may try again.
       this.logger.error('error login: the sign-in answer is no JSON object');

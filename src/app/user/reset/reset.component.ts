@@ -3,7 +3,6 @@ import {
   ALERT_MESSAGE,
   APPLICATION,
   CONFIGURATION,
-  USER_ROLE,
   USER_TEMPLATE_URL,
 } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
@@ -11,13 +10,13 @@ import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
+import { roleHome } from '../../core/state/role-home';
 import { StateService } from '../../core/state/state.service';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { LoginHeaderComponent } from '../../common/html/login-header';
-import { parsePortalStatus } from '../login/portal-status';
-import { requestFailure } from '../login/request-failure';
+import { LoginHeaderComponent } from '../../common/html/login-header.component';
+import { parsePortalStatus, requestFailure } from '../../core/rest/answers';
 
 /** Shown when the reset request failed or its answer could not be read. */
 export const RESET_FAILED = 'The password could not be reset. Please try again.';
@@ -42,7 +41,6 @@ export class ResetController {
   protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
 
-  protected readonly user = { newPassword: '', confirmPassword: '' };
   protected readonly submitted = signal(false);
   /** Unset until an answer; false after a "fail" answer. */
   protected readonly resetSuccess = signal<boolean | undefined>(undefined);
@@ -83,8 +81,6 @@ export class ResetController {
       return;
     }
     const { newPassword, confirmPassword } = this.resetForm.value();
-    this.user.newPassword = newPassword;
-    this.user.confirmPassword = confirmPassword;
     // The account whose password changes is the signed-in one, never one named elsewhere.
     const userId = this.session.isLoggedIn
       ? this.session.getValue(APPLICATION.portalUserId)
@@ -132,9 +128,8 @@ export class ResetController {
       this.resetSuccess.set(true);
       this.resetError.set('');
       this.noNetwork.set(false);
-      const role = this.session.getValue(APPLICATION.userRole);
-      if (role === USER_ROLE.Client) void this.state.go('openSearches');
-      else if (role === USER_ROLE.Member) void this.state.go('clientList');
+      const home = roleHome(this.session.getValue(APPLICATION.userRole));
+      if (home) void this.state.go(home);
     } else if (answer.response === 'fail') {
       this.showFailure(answer.message || RESET_FAILED);
     } else {

@@ -6,7 +6,7 @@ import { FrameContext, provideFrameContext } from '../../common/frame/frame-cont
 import { APPLICATION } from '../../core/config/constants';
 import { AppLanguage, type LanguageCode } from '../../core/language.service';
 import { StateService } from '../../core/state/state.service';
-import { LocalValues } from '../../core/storage/local-values.service';
+import { LocalValues } from '../../core/session/local-values.service';
 
 /** A row of the language choice: the language's own name is shown as it is, untranslated. */
 interface LanguageRow {

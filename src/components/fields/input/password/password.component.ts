@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { NdField } from '../nd-field';
+import { NdField } from '../nd-field.directive';
 
 /** A password input with its label. */
 @Component({

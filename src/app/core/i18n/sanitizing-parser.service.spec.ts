@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { SanitizingTranslateParser } from './sanitizing-parser';
+import { SanitizingTranslateParser } from './sanitizing-parser.service';
 
 describe('SanitizingTranslateParser', () => {
   const parser = () => {

@@ -1,4 +1,14 @@
 import { Injectable } from '@angular/core';
+import { APPLICATION } from '../config/constants';
+
+/** The names of the plain values. */
+export const LOCAL_VALUE = {
+  language: APPLICATION.language,
+  loginDate: APPLICATION.loginDate,
+  forgotPwdEmailId: 'forgotPwdEmailId',
+} as const;
+
+export type LocalValueName = (typeof LOCAL_VALUE)[keyof typeof LOCAL_VALUE];
 
 /**
  * Named plain values in the device's persistent local storage (`language`, `loginDate`,
@@ -6,7 +16,7 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class LocalValues {
-  get(name: string): string | null {
+  get(name: LocalValueName): string | null {
     try {
       return localStorage.getItem(name);
     } catch {
@@ -14,7 +24,7 @@ export class LocalValues {
     }
   }
 
-  set(name: string, value: string): void {
+  set(name: LocalValueName, value: string): void {
     try {
       localStorage.setItem(name, value);
     } catch {
@@ -22,7 +32,7 @@ export class LocalValues {
     }
   }
 
-  remove(name: string): void {
+  remove(name: LocalValueName): void {
     try {
       localStorage.removeItem(name);
     } catch {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { User } from '../../user/login/user';
 import { AddCandidate } from './add-candidate';
-import { modelFactory } from './model-factory';
+import { modelFactory } from './model-factory.service';
 
 describe('modelFactory.create', () => {
   const create = (): modelFactory => TestBed.inject(modelFactory);

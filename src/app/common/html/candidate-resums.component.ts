@@ -1,0 +1,83 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger.service';
+import { DatabaseService } from '../../core/rest/database.service';
+import { CANDIDATE_SCREEN_PORTS } from '../../user/live-search-metrics-candidates/candidates-ports';
+import { AppLanguage } from '../../core/language.service';
+import { resumeDownloadItem, resumesOf, type CandidateResume } from '../candidates/resumes';
+import { PopoverService } from '../popover.service';
+import type { ResumeListScope } from './popover-candidate-resums.component';
+
+/** The popover that lists a candidate's resumes. */
+export const RESUME_LIST_TEMPLATE = 'app/common/html/popover-candidate-resums';
+
+/** The candidate a resume element serves: its candidate-in-search id and its contact id. */
+export interface ResumeCandidate {
+  readonly ContactCandidateId: string;
+  readonly Id: string;
+}
+
+/**
+ * The resume element of a candidate (`candidateResums`): a tap lists the candidate's resumes in
+ * a popover beside it; a tap on a listed resume downloads it to the device.
+ */
+@Component({
+  selector: 'orq-candidate-resums',
+  imports: [TranslatePipe, UpperCasePipe],
+  templateUrl: './candidate-resums.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    // Taps inside the element stop here, so no enclosing element acts on them.
+    '(click)': '$event.stopPropagation()',
+  },
+})
+export class CandidateResumsComponent implements ResumeListScope {
+  private readonly database = inject(DatabaseService);
+  private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
+  private readonly translate = inject(TranslateService);
+  private readonly log = inject(Logger).context('Resumes');
+  private readonly popovers = inject(PopoverService);
+  protected readonly lang = inject(AppLanguage).lang;
+
+  readonly actionObject = input.required<ResumeCandidate>();
+  readonly documentList = signal<CandidateResume[]>([]);
+  protected readonly elementId = computed(() => `candidate${this.actionObject().Id}`);
+  /** Counts the listings: an answer for an earlier tap is dropped. */
+  private listing = 0;
+
+  protected async tap(event: Event): Promise<void> {
+    event.preventDefault();
+    void this.fetchResumes();
+    const popover = await this.popovers.openPopover(RESUME_LIST_TEMPLATE, event, this, {
+      cssClass: 'popover-height-report',
+    });
+    // Ionic marks the panel modal; as a dialog with a name, screen readers announce it so.
+    popover?.setAttribute('role', 'dialog');
+    popover?.setAttribute('aria-label', this.translate.instant('CANDIDATE_RESUMES') as string);
+  }
+
+  /** Lists the candidate's resumes, in answer order; a failure leaves the list empty. */
+  async fetchResumes(): Promise<void> {
+    const listing = ++this.listing;
+    this.documentList.set([]);
+    const candidateId = this.actionObject().ContactCandidateId;
+    try {
+      const answer = await this.database.getResumeList({ candidateId });
+      if (listing === this.listing) this.documentList.set(resumesOf(answer));
+    } catch (reason) {
+      this.log.error('resume list failed', (reason as { status?: number })?.status ?? reason);
+    }
+  }
+
+  /** Downloads one resume; an id that would change the address downloads nothing. */
+  downloadDocument(resume: CandidateResume): void {
+    const item = resumeDownloadItem(resume);
+    if (item === null) {
+      this.log.warn('resume not downloaded: its id is not a plain path segment');
+      this.ports.alert(this.translate.instant('RESUME_DOWNLOAD_FAILED') as string);
+      return;
+    }
+    this.ports.downloadResume(item);
+  }
+}

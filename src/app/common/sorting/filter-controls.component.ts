@@ -1,0 +1,279 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PopoverService, type PopoverInstance } from '../popover.service';
+import { FilterByTemplateComponent } from './filter-by.component';
+import { OrderByTemplateComponent } from './order-by.component';
+import type { IndustryFilterEntry, SortOption, SortOrder, StageFilterEntry } from './sort-option';
+
+/** Template keys of the popovers of these controls. */
+export const FILTER_POPOVER = {
+  sortBy: 'app/common/html/sortby',
+  filterBy: 'app/common/html/filter-by',
+  filterByIndustry: 'app/common/html/filter-by-industry',
+  nextStepEdit: 'app/common/html/next-step-edit-template',
+} as const;
+
+// The element names are the system's own; they carry no prefix.
+/* eslint-disable @angular-eslint/component-selector */
+
+/**
+ * Sort label, order control and filter icon side by side. Focus on the label opens the sort
+ * popover (it closes when the focus leaves); a tap on the icon opens the stage filter.
+ */
+@Component({
+  selector: 'sorting-filter-template',
+  imports: [TranslatePipe, OrderByTemplateComponent],
+  template: `
+    <div class="sorting-filter">
+      <button
+        type="button"
+        class="sort-by-label"
+        (focus)="openSortBy($event)"
+        (blur)="closeSortBy()"
+      >
+        {{ 'SORT_BY' | translate }} : {{ currentSortBy()?.name }}
+      </button>
+      <order-by-template
+        [currentOrderBy]="currentOrderBy()"
+        [lang]="lang()"
+        (setCurrentOrderBy)="setCurrentOrderBy.emit($event)"
+      />
+      <button type="button" class="filter-icon" aria-label="Filter" (click)="openFilter($event)">
+        <span aria-hidden="true">⚲</span>
+      </button>
+    </div>
+  `,
+  styleUrl: './sorting.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SortingFilterTemplateComponent {
+  readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
+  readonly currentSortBy = input<{ name: string } | null | undefined>(undefined);
+  readonly currentOrderBy = input<SortOrder | string | null | undefined>(undefined);
+  readonly lang = input<string | null | undefined>('en');
+  readonly stageList = input<readonly StageFilterEntry[] | null | undefined>([]);
+  /** Called with a record whose only field `name` holds the chosen name. */
+  readonly setCurrentSortBy = output<{ name: string }>();
+  readonly setCurrentOrderBy = output<SortOrder | string | null | undefined>();
+  readonly handleCheckBoxEvent = output<StageFilterEntry>();
+  readonly filterDataArray = output<StageFilterEntry>();
+
+  private readonly popovers = inject(PopoverService);
+  private sortBy: PopoverInstance | null = null;
+
+  protected async openSortBy(event: Event): Promise<void> {
+    this.sortBy = await this.popovers.openPopover(FILTER_POPOVER.sortBy, event, this);
+  }
+
+  protected closeSortBy(): void {
+    void this.sortBy?.dismiss();
+    this.sortBy = null;
+  }
+
+  protected openFilter(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(FILTER_POPOVER.filterBy, event, this);
+  }
+}
+
+/** The sort popover: a select of the rows' names. */
+@Component({
+  selector: 'orq-sortby-popover',
+  imports: [TranslatePipe],
+  template: `
+    <select
+      class="drop-down"
+      [attr.aria-label]="'SORT_BY' | translate"
+      (change)="choose($any($event.target).value)"
+    >
+      @for (row of scope()?.sortByData() ?? []; track $index) {
+        <option [value]="row.name" [selected]="row.name === scope()?.currentSortBy()?.name">
+          {{ row.name }}
+        </option>
+      }
+    </select>
+  `,
+  styleUrl: './sorting.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SortByPopoverComponent {
+  readonly scope = input<SortingFilterTemplateComponent | null>(null);
+
+  protected choose(name: string): void {
+    this.scope()?.setCurrentSortBy.emit({ name });
+  }
+}
+
+/** The stage filter shown in a popover, on the placing control's list. */
+@Component({
+  selector: 'orq-filter-by-popover',
+  imports: [FilterByTemplateComponent],
+  template: `
+    <filter-by-template
+      [stageList]="scope()?.stageList()"
+      (handleCheckBoxEvent)="scope()?.handleCheckBoxEvent?.emit($event)"
+      (filterDataArray)="scope()?.filterDataArray?.emit($event)"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FilterByPopoverComponent {
+  readonly scope = input<SortingFilterTemplateComponent | null>(null);
+}
+
+/** A filter (or edit) icon whose popover lists `arrayDataList` with checkboxes. */
+@Component({
+  selector: 'insdustry-filter-template',
+  template: `
+    <div class="industry-filter">
+      <button
+        type="button"
+        class="label label-primary filter-icon"
+        [attr.aria-label]="showEditIcon() ? 'Edit' : 'Filter'"
+        (click)="open($event)"
+      >
+        <span aria-hidden="true">{{ showEditIcon() ? '✎' : '⚲' }}</span>
+      </button>
+    </div>
+  `,
+  styles: '.industry-filter { text-align: right; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InsdustryFilterTemplateComponent {
+  readonly arrayDataList = input<readonly IndustryFilterEntry[] | null | undefined>([]);
+  readonly showEditIcon = input(false);
+  readonly handleCheckBoxEvent = output<IndustryFilterEntry>();
+  readonly filterDataArray = output<IndustryFilterEntry>();
+
+  private readonly popovers = inject(PopoverService);
+
+  protected open(event: Event): Promise<unknown> {
+    event.preventDefault();
+    event.stopPropagation();
+    return this.popovers.openPopover(FILTER_POPOVER.filterByIndustry, event, this);
+  }
+}
+
+@Component({
+  selector: 'orq-filter-by-industry-popover',
+  template: `
+    <ul class="filter-list">
+      @for (entry of scope()?.arrayDataList() ?? []; track $index) {
+        <li>
+          <input
+            type="checkbox"
+            [checked]="entry.value"
+            [attr.aria-label]="entry.fieldName"
+            (change)="toggle(entry, $event)"
+          />
+          <button type="button" (click)="scope()?.filterDataArray?.emit(entry)">
+            &nbsp;{{ entry.fieldName }}
+          </button>
+        </li>
+      }
+    </ul>
+  `,
+  styleUrl: './sorting.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FilterByIndustryPopoverComponent {
+  readonly scope = input<InsdustryFilterTemplateComponent | null>(null);
+
+  protected toggle(entry: IndustryFilterEntry, event: Event): void {
+    entry.value = (event.target as HTMLInputElement).checked;
+    this.scope()?.handleCheckBoxEvent.emit(entry);
+  }
+}
+
+/** An edit icon whose popover edits a next-step text; "Update" hands it over. */
+@Component({
+  selector: 'popover-next-step-edit',
+  template: `
+    <button type="button" class="next-step-edit" aria-label="Edit" (click)="open($event)">
+      <span aria-hidden="true">✎</span>
+    </button>
+  `,
+  host: { '(click)': '$event.stopPropagation()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PopoverNextStepEditComponent {
+  readonly nextStepObject = input<unknown>(null);
+  readonly nextStepContent = input<string | null | undefined>('');
+  readonly nextStepUpdateEvent = output<{ content: string; record: unknown }>();
+
+  readonly editNextStep = { content: '' };
+  readonly popoverControl = model<{ show: boolean }>({ show: false });
+
+  private readonly popovers = inject(PopoverService);
+  private popover: PopoverInstance | null = null;
+
+  protected async open(event: Event): Promise<void> {
+    event.preventDefault();
+    this.editNextStep.content = this.nextStepContent() ?? '';
+    this.popoverControl.set({ show: true });
+    this.popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this);
+    void this.popover?.onDidDismiss().then(() => this.popoverControl.set({ show: false }));
+  }
+
+  update(content: string): void {
+    void this.popover?.dismiss();
+    this.nextStepUpdateEvent.emit({ content, record: this.nextStepObject() });
+  }
+
+  cancel(): void {
+    void this.popover?.dismiss();
+  }
+}
+
+@Component({
+  selector: 'orq-next-step-edit-popover',
+  template: `
+    <div class="next-step-edit-popover">
+      <textarea
+        #box
+        class="popover-edit-text"
+        aria-label="Next step"
+        [value]="content()"
+        (input)="content.set(box.value)"
+      ></textarea>
+      <hr />
+      <button
+        type="button"
+        class="btn btn-primary next-step-update"
+        (click)="scope()?.update(content())"
+      >
+        Update
+      </button>
+      <button type="button" class="btn btn-default next-step-cancel" (click)="scope()?.cancel()">
+        Cancel
+      </button>
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NextStepEditPopoverComponent implements OnInit {
+  readonly scope = input<PopoverNextStepEditComponent | null>(null);
+  protected readonly content = signal('');
+
+  ngOnInit(): void {
+    this.content.set(this.scope()?.editNextStep.content ?? '');
+  }
+}
+
+/* eslint-enable @angular-eslint/component-selector */
+
+/** The popovers of the controls above, by template key. */
+export const FILTER_POPOVER_TEMPLATES = {
+  [FILTER_POPOVER.sortBy]: SortByPopoverComponent,
+  [FILTER_POPOVER.filterBy]: FilterByPopoverComponent,
+  [FILTER_POPOVER.filterByIndustry]: FilterByIndustryPopoverComponent,
+  [FILTER_POPOVER.nextStepEdit]: NextStepEditPopoverComponent,
+} as const;

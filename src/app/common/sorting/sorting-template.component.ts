@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OrderByTemplateComponent } from './order-by.component';
+import type { SortOption, SortOrder } from './sort-option';
+
+/**
+ * The sort choice of a list screen: a select of the `sortByData` rows and the order control.
+ * The chosen row is found by identity, so `currentSortBy` must be one of the row records; a
+ * copy with equal fields shows no row as chosen.
+ */
+@Component({
+  // The element name is the system's own; it carries no prefix.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'sorting-template',
+  imports: [TranslatePipe, OrderByTemplateComponent],
+  templateUrl: './sorting-template.html',
+  styleUrl: './sorting.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SortingTemplateComponent {
+  readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
+  readonly currentSortBy = model<SortOption | null | undefined>(undefined);
+  readonly currentOrderBy = input<SortOrder | string | null | undefined>(undefined);
+  readonly lang = input<string | null | undefined>('en');
+  readonly setCurrentSortBy = output<SortOption>();
+  readonly setCurrentOrderBy = output<SortOrder | string | null | undefined>();
+
+  protected readonly chosenIndex = computed(() =>
+    (this.sortByData() ?? []).indexOf(this.currentSortBy() as SortOption),
+  );
+
+  protected pick(event: Event): void {
+    const select = event.target as HTMLSelectElement;
+    // The first option is the empty one shown while no row is chosen.
+    const row = (this.sortByData() ?? [])[select.selectedIndex - 1];
+    if (!row) return;
+    this.currentSortBy.set(row);
+    this.setCurrentSortBy.emit(row);
+  }
+}

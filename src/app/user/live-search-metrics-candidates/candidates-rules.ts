@@ -1,0 +1,253 @@
+import { handleLink } from '../../common/formatting/link';
+
+/** The rules of the candidates screen that need no page: its request, its detail view, its links. */
+
+/** The date format the candidates request asks the server to write interview dates in. */
+export const CANDIDATE_DATE_FORMAT = 'MMM DD,YYYY';
+
+/** The body of the candidates request. */
+export interface CandidatesRequestBody {
+  readonly searchId: string;
+  readonly stage: readonly string[];
+  readonly timeZone: Record<string, unknown>;
+  readonly excludeFromAtrium: true;
+  readonly clientInterviewDescOrder: true;
+}
+
+/**
+ * Sets the date format on the zone record itself, so that the shared entry (when one matched)
+ * carries it from now on, and gives the request body around it.
+ */
+export function candidatesRequestBody(
+  searchId: string,
+  stages: readonly string[],
+  zone: Record<string, unknown>,
+): CandidatesRequestBody {
+  zone['format'] = CANDIDATE_DATE_FORMAT;
+  return {
+    searchId,
+    stage: stages,
+    timeZone: zone,
+    excludeFromAtrium: true,
+    clientInterviewDescOrder: true,
+  };
+}
+
+/** Whether the detail view's previous and next arrows show. */
+export interface SliderArrows {
+  readonly previous: boolean;
+  readonly next: boolean;
+}
+
+export function sliderArrows(index: number, count: number): SliderArrows {
+  if (count <= 1) return { previous: false, next: false };
+  return { previous: index > 0, next: index < count - 1 };
+}
+
+/** The open interview section: `showSection1` .. `showSection<n>`, only `index + 1` open. */
+export function interviewSections(index: number, interviewsLen: number): Record<string, boolean> {
+  const sections: Record<string, boolean> = {};
+  for (let k = 1; k <= Math.max(interviewsLen, 3); k++) sections[`showSection${k}`] = false;
+  sections[`showSection${index + 1}`] = true;
+  return sections;
+}
+
+/** The open sections of the detail view. */
+export interface DetailSections {
+  readonly showMIDetails: boolean;
+  readonly showBasicInfoDetails: boolean;
+  readonly showNextstepDetails: boolean;
+  readonly showRecommendationsDetails: boolean;
+  readonly showClientFeedbackDetails: boolean;
+  readonly showNotesDetails: boolean;
+}
+
+export const INITIAL_DETAILS: DetailSections = {
+  showMIDetails: true,
+  showBasicInfoDetails: true,
+  showNextstepDetails: true,
+  showRecommendationsDetails: true,
+  showClientFeedbackDetails: true,
+  showNotesDetails: false,
+};
+
+const SECTION_FLAG: Readonly<Record<string, keyof DetailSections>> = {
+  bi: 'showBasicInfoDetails',
+  mi: 'showMIDetails',
+  ns: 'showNextstepDetails',
+  nt: 'showNotesDetails',
+  cf: 'showClientFeedbackDetails',
+};
+
+/** Flips one section's flag; an unknown code flips the recommendations. */
+export function toggleSection(details: DetailSections, code: string): DetailSections {
+  const flag = SECTION_FLAG[code] ?? 'showRecommendationsDetails';
+  return { ...details, [flag]: !details[flag] };
+}
+
+/** The ring gauge: 50 ticks, the first `lit` of them lit, and the text in the middle. */
+export interface Gauge {
+  readonly ticks: number;
+  readonly lit: number;
+  readonly text: string;
+}
+
+export const GAUGE_TICKS = 50;
+
+/** A missing value or one that is not a number is drawn as 0. */
+export function gauge(value: unknown, total: number): Gauge {
+  const v = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const threshold = total === 5 ? v * 10 : v * 5;
+  let lit = 0;
+  for (let i = 0; i < GAUGE_TICKS; i++) if (i < threshold) lit += 1;
+  return { ticks: GAUGE_TICKS, lit, text: v === 10 ? v.toFixed(1) : v.toFixed(2) };
+}
+
+/**
+ * The address an outside link opens: https only, by the shared link rule (no scheme gets
+ * "https://", http becomes https, every other scheme opens nothing); null when nothing opens.
+ */
+export function outsideLink(link: unknown): string | null {
+  if (typeof link !== 'string' || !link.trim()) return null;
+  const address = handleLink(link.trim());
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
+/** The classes by which the screen's style sheet sets the language's sizes. */
+export function languageClasses(lang: string, tab: string): string[] {
+  const classes: string[] = [];
+  if (lang === 'pt') classes.push('lang-pt');
+  if (lang === 'es') classes.push('lang-es');
+  if (tab === 'DQ') classes.push('tab-dq');
+  return classes;
+}
+
+/**
+ * The stages the candidates screen asks for by tab: the active group for `Active`, the
+ * disqualified group without "Client Declined Background" for any other tab value.
+ */
+export const CANDIDATE_TAB_STAGES = {
+  Active: ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'],
+  DQ: ['Client Interviewed and Declined', 'ORQ Partner Interviewed and Declined', 'Withdrawn'],
+} as const;
+
+export function stagesForTab(tab: string): readonly string[] {
+  return tab === 'Active' ? CANDIDATE_TAB_STAGES.Active : CANDIDATE_TAB_STAGES.DQ;
+}
+
+/** One of the firm's people on the search: reply author and reply-to choice of the feedback. */
+export interface TeamMemberChoice {
+  readonly Id: string;
+  readonly Name: string;
+}
+
+/** One skill row of the detail view. */
+export interface SkillRow {
+  readonly title: string;
+  readonly rating: string;
+  /** The partner's comment when the ratings are approved, else null ("-" is shown). */
+  readonly comment: string | null;
+}
+
+export interface AttributeRow {
+  readonly name: string;
+  readonly rating: string;
+}
+
+export interface InterviewRow {
+  readonly type: string;
+  readonly date: string;
+  readonly method: string;
+  readonly client: string;
+  readonly comment: string;
+}
+
+export interface BoardRow {
+  readonly company: string | null;
+  readonly title: string;
+  readonly dates: string;
+  readonly committee: string;
+  readonly ticker: string;
+}
+
+/** The lists of the detail view, read from a card's numbered slots, empty slots left out. */
+export interface CardDetail {
+  readonly history: string[];
+  readonly education: string[];
+  readonly strengths: string[];
+  readonly issues: string[];
+  readonly board: BoardRow[];
+  readonly skills: SkillRow[];
+  readonly attributes: AttributeRow[];
+  readonly interviews: InterviewRow[];
+}
+
+type Slots = Readonly<Record<string, unknown>>;
+
+const slotText = (card: Slots, key: string): string => {
+  const value = card[key];
+  return value === undefined || value === null ? '' : String(value);
+};
+
+/** The filled slots `prefix1`, `prefix2`, ... of a list, up to the first that is absent. */
+function filled(card: Slots, prefix: string): string[] {
+  const out: string[] = [];
+  for (let k = 1; card[`${prefix}${k}`] !== undefined; k++) {
+    const value = slotText(card, `${prefix}${k}`);
+    if (value) out.push(value);
+  }
+  return out;
+}
+
+export function cardDetail(card: Slots): CardDetail {
+  const approved = card['IsSkills3PArtnerRatApproved'] === true;
+  const current = slotText(card, 'EmpHistory0');
+  const skills: SkillRow[] = [];
+  for (let k = 1; k <= Number(card['SkillsLen'] ?? 0); k++) {
+    const title = slotText(card, `Skill${k}`);
+    if (!title) continue;
+    skills.push({
+      title,
+      rating: approved ? slotText(card, `SkillPartnerRating${k}`) : '0',
+      comment: approved ? slotText(card, `SkillPartnerComment${k}`) : null,
+    });
+  }
+  const attributes: AttributeRow[] = [];
+  for (let k = 1; k <= Number(card['AttributesLen'] ?? 0); k++) {
+    const name = slotText(card, `LeadershipAttribute${k}`);
+    if (name)
+      attributes.push({ name, rating: slotText(card, `LeadershipAttributePartnerRating${k}`) });
+  }
+  const interviews: InterviewRow[] = [];
+  for (let k = 1; k <= Number(card['InterviewsLen'] ?? 0); k++) {
+    interviews.push({
+      type: slotText(card, `InterviewType${k}`),
+      date: slotText(card, `ClientInterviewDate${k}`),
+      method: slotText(card, `ClientInterviewMethod${k}`),
+      client: slotText(card, `ClientInterviewClientName${k}`),
+      comment: slotText(card, `ClientInterviewComment${k}`),
+    });
+  }
+  const board: BoardRow[] = [];
+  for (let k = 1; k <= Number(card['BoardHistoryLen'] ?? 0); k++) {
+    if (card[`ServiceDates${k}`] === undefined) continue;
+    const company = card[`ComapanyName${k}`];
+    board.push({
+      company: company === null || company === undefined ? null : String(company),
+      title: slotText(card, `Title${k}`),
+      dates: slotText(card, `ServiceDates${k}`),
+      committee: slotText(card, `Committee${k}`),
+      ticker: slotText(card, `Ticker${k}`),
+    });
+  }
+  return {
+    history: [...(current ? [current] : []), ...filled(card, 'EmpHistory')],
+    education: filled(card, 'Education'),
+    strengths: filled(card, 'Strength'),
+    issues: filled(card, 'Issues'),
+    board,
+    skills,
+    attributes,
+    interviews,
+  };
+}
