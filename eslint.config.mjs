@@ -12,9 +12,12 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [
       js.configs.recommended,
-      ...tseslint.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
       ...angular.configs.tsRecommended,
     ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     processor: angular.processInlineTemplates,
     plugins: { 'import-x': importX },
     settings: {
@@ -37,10 +40,29 @@ export default tseslint.config(
         'error',
         { type: 'element', prefix: 'orq', style: 'kebab-case' },
       ],
+      // The gateway rejects with the server's error body, and callers pass on what they caught.
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        { allowThrowingAny: true, allowThrowingUnknown: true },
+      ],
+      '@typescript-eslint/prefer-promise-reject-errors': [
+        'error',
+        { allowThrowingAny: true, allowThrowingUnknown: true },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // Test doubles stand in for asynchronous device and server APIs without awaiting anything,
+    // reject with server bodies as the gateway does, and hand methods to expect().
+    files: ['**/*.spec.ts', '**/*.fake.ts', 'src/testing/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

@@ -2,7 +2,7 @@
 // requests, and a session-expired answer that the app refreshes and answers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, seedSession, startHarness, waitForIdle, waitForPath } from './harness.mjs';
 
 const LOGIN_PATH =
   '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
@@ -176,5 +176,36 @@ describe('an access token that the server itself declares expired', () => {
       ).status;
     assert.equal(await direct(`Bearer ${PLACEHOLDER}`), 440);
     assert.equal(await direct(`Bearer ${token}`), 200);
+  });
+
+  it("a screen's own Bearer request: the candidates are shown after the server's 440 and one refresh", async () => {
+    const CANDIDATES = '/api/atrium/searches/srch-2001/candidates';
+    const isCandidates = (r) => r.server === 'api' && r.path === CANDIDATES;
+    const { page } = await h.newPage();
+    await seedSession(page, 'member', { password: 'Member2026' });
+    await page.addInitScript(() => {
+      const session = JSON.parse(localStorage.getItem('myAppSession') || '{}');
+      session.currentSearchId = btoa('srch-2001');
+      session.currentLsmTab = btoa('Active');
+      localStorage.setItem('myAppSession', JSON.stringify(session));
+    });
+    await h.control.expireToken();
+    await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
+    await waitForPath(page, '/liveSearchMetricsCandidates');
+    await page.locator('.candidate-card').first().waitFor();
+    await waitForIdle(page);
+
+    const log = await h.control.requests();
+    assert.equal(log.filter(isRefresh).length, 1, 'one refresh');
+    const sent = log.filter(isCandidates);
+    const token = await storedToken(page);
+    assert.notEqual(token, PLACEHOLDER);
+    assert.equal(sent[0].headers.authorization, `Bearer ${PLACEHOLDER}`);
+    assert.equal(sent.at(-1).headers.authorization, `Bearer ${token}`);
+    assert.ok(
+      log.indexOf(sent[0]) < log.findIndex(isRefresh) &&
+        log.findIndex(isRefresh) < log.indexOf(sent.at(-1)),
+      'refused, refreshed, sent again',
+    );
   });
 });

@@ -612,6 +612,13 @@ describe('control endpoint', () => {
         gateway(CLIENT),
         401,
       ],
+      [
+        'a revocation with a forged token',
+        portal,
+        '/services/oauth2/revoke',
+        gateway('Bearer forged'),
+        401,
+      ],
     ];
     for (const [name, server, route, headers, status] of cases) {
       await control('next', { path: route, ...answer });

@@ -102,16 +102,19 @@ function refresh(ctx) {
   return { json: ctx.store.issueTokens(owner) };
 }
 
-/** Revocation as OAuth servers do it: an unknown token is no error. */
-function revoke({ req, store, settings, query }) {
-  if (req.headers.authorization !== undefined) {
-    const auth = parseAuthorization(req.headers.authorization);
-    const state =
-      auth?.scheme === 'bearer' ? accessTokenState(auth.token, store, settings) : undefined;
-    if (!state || state.refused === TOKEN_REFUSAL.unknown) {
-      throw new HttpError(401, 'A valid access token is required.');
-    }
+/** A revocation may come without `Authorization`; one that has it names a known token. */
+function checkRevoke({ req, store, settings }) {
+  if (req.headers.authorization === undefined) return;
+  const auth = parseAuthorization(req.headers.authorization);
+  const state =
+    auth?.scheme === 'bearer' ? accessTokenState(auth.token, store, settings) : undefined;
+  if (!state || state.refused === TOKEN_REFUSAL.unknown) {
+    throw new HttpError(401, 'A valid access token is required.');
   }
+}
+
+/** Revocation as OAuth servers do it: an unknown token is no error. */
+function revoke({ store, query }) {
   const token = typeof query.token === 'string' ? query.token : '';
   store.revokeToken(token);
   return { status: 200 };
@@ -119,7 +122,13 @@ function revoke({ req, store, settings, query }) {
 
 export const portalSessionRoutes = [
   { method: 'POST', path: LOGIN_PATH, auth: 'own', check: checkSignIn, handler: signIn },
-  { method: 'GET', path: '/services/oauth2/revoke', auth: 'none', handler: revoke },
+  {
+    method: 'GET',
+    path: '/services/oauth2/revoke',
+    auth: 'none',
+    check: checkRevoke,
+    handler: revoke,
+  },
 ];
 
 export const apiSessionRoutes = [

@@ -49,7 +49,7 @@ function pruned(value: unknown, path: WeakSet<object>): unknown {
     }
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
-      const entry = pruned((value as Record<string, unknown>)[key], path);
+      const entry = pruned(value[key], path);
       if (!isPruned(entry)) out[key] = entry;
     }
     return out;

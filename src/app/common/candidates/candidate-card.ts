@@ -96,7 +96,7 @@ function text(value: unknown, fallback: string): string {
 
 function list<T>(value: readonly T[] | null | undefined): T[] {
   // A copy: the answer's own lists stay in answer order.
-  return Array.isArray(value) ? [...value] : [];
+  return Array.isArray(value) ? [...(value as readonly T[])] : [];
 }
 
 /** A rating as text with one decimal; 0 (the number) when it is no number or 0. */
@@ -131,9 +131,9 @@ function jobLine(
 ): string {
   if (!isSet(start)) return '';
   let line = String(start);
-  if (isSet(end)) line += `-${end}`;
-  if (companyRequired || isSet(company)) line += ` | ${company}`;
-  if (isSet(title)) line += `-${title}`;
+  if (isSet(end)) line += `-${String(end)}`;
+  if (companyRequired || isSet(company)) line += ` | ${String(company)}`;
+  if (isSet(title)) line += `-${String(title)}`;
   return line;
 }
 

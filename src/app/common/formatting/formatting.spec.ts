@@ -325,6 +325,6 @@ describe('filters as pipes in a template', () => {
   it('apply under their names with their arguments', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent.trim()).toBe('-|-|Board Interview');
+    expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('-|-|Board Interview');
   });
 });

@@ -35,7 +35,7 @@ describe('removeModel', () => {
     document.body.classList.add('modal-open');
     const open = [overlay('ion-modal'), overlay('ion-modal'), overlay('ion-popover')];
 
-    (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
+    ((fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement).click();
 
     const results = await Promise.all(open.map((o) => o.result));
     expect(results.map((r) => r.role)).toEqual(['cancel', 'cancel', 'cancel']);
@@ -48,7 +48,7 @@ describe('removeModel', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     expect(() =>
-      (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click(),
+      ((fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement).click(),
     ).not.toThrow();
   });
 });

@@ -31,7 +31,7 @@ export class FormField {
     this.failed = computed(() => {
       const value = this.text();
       const found = checks.map((check) => check(value)).filter((e) => e !== null);
-      return found.length ? Object.assign({}, ...found) : null;
+      return found.length ? (Object.assign({}, ...found) as FieldErrors) : null;
     });
   }
 

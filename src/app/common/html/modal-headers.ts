@@ -9,6 +9,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { asText } from '../../core/records';
 import { scopeValue } from '../dialog-scope';
 import { TemplateStore } from '../template-store';
 import { watchHeaderColumn } from './header-column-fit';
@@ -83,7 +84,7 @@ abstract class ModalTitleBar implements OnInit {
   /** `index` of the caller's `form`, after a blank. */
   protected formIndex(): string {
     const index = this.readOf('form', 'index');
-    return index === undefined || index === null ? ' ' : ` ${String(index)}`;
+    return index === undefined || index === null ? ' ' : ` ${asText(index)}`;
   }
 }
 
@@ -141,7 +142,7 @@ export class ModalClientCommentsTemplateComponent extends ModalTitleBar {
 export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
   override titleHtml(): string {
     const title = this.readOf('vornSkills', 'title');
-    return title ? String(title) : 'skill not available';
+    return title ? asText(title) : 'skill not available';
   }
 
   override subtitleKey(): string {
@@ -158,7 +159,7 @@ export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
 export class ModalLeadershipManagementTemplateComponent extends TallModalTitleBar {
   override titleText(): string {
     const title = this.readOf('vornAttributes', 'title');
-    return title === undefined || title === null ? '' : String(title);
+    return asText(title);
   }
 
   override subtitleKey(): string {

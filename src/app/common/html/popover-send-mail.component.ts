@@ -45,8 +45,8 @@ export class PopoverSendMailComponent implements OnInit {
   private readonly openLink = inject(MAIL_LINK_OPENER);
   protected readonly close = injectOwnDialogClose();
 
-  protected readonly target = computed(
-    () => (scopeValue(this.scope(), 'actionObject') ?? null) as MailTarget | null,
+  protected readonly target = computed<MailTarget | null>(
+    () => (scopeValue(this.scope(), 'actionObject') as MailTarget | undefined) ?? null,
   );
   /** The dialog's own `toEmail`: the caller's until the option is chosen. */
   protected readonly toEmail = signal<unknown>(undefined);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/records';
+import { asText, isRecord } from '../../core/records';
 
 /** The record that a screen hands the send-mail dialog as `actionObject`. */
 export interface MailTarget {
@@ -10,7 +10,7 @@ export interface MailTarget {
 }
 
 function firstSet(...values: unknown[]): string | undefined {
-  for (const value of values) if (value) return String(value);
+  for (const value of values) if (value) return asText(value);
   return undefined;
 }
 
@@ -32,7 +32,7 @@ export function shownAddress(target: MailTarget | null | undefined, toEmail: unk
       contactOf(target)['work_email'],
       target?.work_email,
     ) ?? toEmail;
-  return shown === null || shown === undefined ? '-' : String(shown);
+  return shown === null || shown === undefined ? '-' : asText(shown);
 }
 
 /** What choosing the option writes into the dialog's `toEmail`. */
@@ -70,7 +70,7 @@ const PLAIN_ADDRESS = /^[^\s?&%#,;:<>"'()[\]\\/=]+@[^\s?&%#,;:<>"'()[\]\\/=@]+$/
  * plain one, and null (no link at all) for a text that would change what the link does.
  */
 export function mailtoLink(address: unknown): string | null {
-  const text = address === null || address === undefined ? '' : String(address).trim();
+  const text = asText(address).trim();
   if (text === '') return 'mailto:';
   return PLAIN_ADDRESS.test(text) ? `mailto:${text}` : null;
 }

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverService, type PopoverInstance } from '../popover.service';
 import { FilterByTemplateComponent } from './filter-by.component';
 import { OrderByTemplateComponent } from './order-by.component';
-import type { IndustryFilterEntry, SortOption, SortOrder, StageFilterEntry } from './sort-option';
+import type { IndustryFilterEntry, SortOption, StageFilterEntry } from './sort-option';
 
 /** Template keys of the popovers of these controls. */
 export const FILTER_POPOVER = {
@@ -58,12 +58,12 @@ export const FILTER_POPOVER = {
 export class SortingFilterTemplateComponent {
   readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
   readonly currentSortBy = input<{ name: string } | null | undefined>(undefined);
-  readonly currentOrderBy = input<SortOrder | string | null | undefined>(undefined);
+  readonly currentOrderBy = input<string | null | undefined>(undefined);
   readonly lang = input<string | null | undefined>('en');
   readonly stageList = input<readonly StageFilterEntry[] | null | undefined>([]);
   /** Called with a record whose only field `name` holds the chosen name. */
   readonly setCurrentSortBy = output<{ name: string }>();
-  readonly setCurrentOrderBy = output<SortOrder | string | null | undefined>();
+  readonly setCurrentOrderBy = output<string | null | undefined>();
   readonly handleCheckBoxEvent = output<StageFilterEntry>();
   readonly filterDataArray = output<StageFilterEntry>();
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { SortOrder } from './sort-option';
 
 /**
  * The sort-order control: a down arrow while the order is "ASC", an up arrow while "DESC";
@@ -16,9 +15,9 @@ import type { SortOrder } from './sort-option';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderByTemplateComponent {
-  readonly currentOrderBy = input<SortOrder | string | null | undefined>(undefined);
+  readonly currentOrderBy = input<string | null | undefined>(undefined);
   readonly lang = input<string | null | undefined>('en');
-  readonly setCurrentOrderBy = output<SortOrder | string | null | undefined>();
+  readonly setCurrentOrderBy = output<string | null | undefined>();
 
   protected tap(): void {
     this.setCurrentOrderBy.emit(this.currentOrderBy());

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderByTemplateComponent } from './order-by.component';
-import type { SortOption, SortOrder } from './sort-option';
+import type { SortOption } from './sort-option';
 
 /**
  * The sort choice of a list screen: a select of the `sortByData` rows and the order control.
@@ -20,10 +20,10 @@ import type { SortOption, SortOrder } from './sort-option';
 export class SortingTemplateComponent {
   readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
   readonly currentSortBy = model<SortOption | null | undefined>(undefined);
-  readonly currentOrderBy = input<SortOrder | string | null | undefined>(undefined);
+  readonly currentOrderBy = input<string | null | undefined>(undefined);
   readonly lang = input<string | null | undefined>('en');
   readonly setCurrentSortBy = output<SortOption>();
-  readonly setCurrentOrderBy = output<SortOrder | string | null | undefined>();
+  readonly setCurrentOrderBy = output<string | null | undefined>();
 
   protected readonly chosenIndex = computed(() =>
     (this.sortByData() ?? []).indexOf(this.currentSortBy() as SortOption),

@@ -10,7 +10,7 @@ export function toFingerprintError(reason: unknown): FingerprintError {
     const { code, message } = reason as { code?: unknown; message?: unknown };
     return {
       code: typeof code === 'string' ? code : '',
-      message: typeof message === 'string' ? message : String(reason),
+      message: typeof message === 'string' ? message : JSON.stringify(reason),
     };
   }
   return { code: '', message: String(reason) };

@@ -22,6 +22,7 @@ export class FakeFingerprintReader implements FingerprintReader {
   async check(): Promise<FingerprintAvailability> {
     this.checks++;
     const answer = this.script.check;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a reader's plain record
     if ('fails' in answer) throw answer.fails;
     return answer;
   }
@@ -29,6 +30,7 @@ export class FakeFingerprintReader implements FingerprintReader {
   async scan(options: FingerprintScanOptions): Promise<FingerprintScan> {
     this.scans.push(options);
     const answer = this.script.scan ?? { fails: { code: 'notScripted', message: 'no scan' } };
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a reader's plain record
     if ('fails' in answer) throw answer.fails;
     return answer;
   }

@@ -33,6 +33,8 @@ export class NativeFingerprintReader implements FingerprintReader {
     try {
       return availabilityOf(await BiometricAuth.checkBiometry());
     } catch (err) {
+      // A reader rejects with a plain record, which the sign-in logs as JSON.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw toFingerprintError(err);
     }
   }
@@ -53,6 +55,8 @@ export class NativeFingerprintReader implements FingerprintReader {
         androidConfirmationRequired: false,
       });
     } catch (err) {
+      // A reader rejects with a plain record, which the sign-in logs as JSON.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
       throw toFingerprintError(err);
     }
     return { passed: true, message: `Authenticated on ${Capacitor.getPlatform()}` };

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { FingerprintError } from './fingerprint-error';
 import { isNativePlatform } from './native-bridge';
 
 /** What the fingerprint reader says about itself before a scan. */
@@ -38,12 +39,22 @@ export interface FingerprintReader {
 
 /** A desktop browser has no fingerprint reader. */
 export class NoFingerprintReader implements FingerprintReader {
-  async check(): Promise<FingerprintAvailability> {
-    return { available: false, enrolled: false, message: 'No fingerprint reader in a browser' };
+  check(): Promise<FingerprintAvailability> {
+    return Promise.resolve({
+      available: false,
+      enrolled: false,
+      message: 'No fingerprint reader in a browser',
+    });
   }
 
-  async scan(): Promise<FingerprintScan> {
-    throw { code: 'biometryNotAvailable', message: 'No fingerprint reader in a browser' };
+  scan(): Promise<FingerprintScan> {
+    const error: FingerprintError = {
+      code: 'biometryNotAvailable',
+      message: 'No fingerprint reader in a browser',
+    };
+    // A reader rejects with a plain record, which the sign-in logs as JSON.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    return Promise.reject(error);
   }
 }
 

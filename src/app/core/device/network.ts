@@ -49,8 +49,9 @@ class CapacitorNetworkState implements NetworkState {
 
 /** A desktop browser knows only whether it is online, not over what. */
 export class BrowserNetworkState implements NetworkState {
-  async connectionType(): Promise<ConnectionType> {
-    return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
+  connectionType(): Promise<ConnectionType> {
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    return Promise.resolve(offline ? 'none' : 'unknown');
   }
 
   watch(listener: (online: boolean) => void): () => void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureCredentials } from './secure-credentials.service';
 import { SECURE_STORE, type SecureStore } from './secure-store';
 import { WebSecureStore } from './secure-store.web';
@@ -56,7 +56,7 @@ function credentialsOver(store: SecureStore): SecureCredentials {
   return TestBed.inject(SecureCredentials);
 }
 
-let consoleError: ReturnType<typeof vi.spyOn>;
+let consoleError: MockInstance<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   localStorage.clear();

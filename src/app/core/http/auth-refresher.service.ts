@@ -47,6 +47,8 @@ export class AuthRefresher {
    * refresh is already running.
    */
   refresh(refreshToken?: string): Promise<unknown> {
+    // The gateway's failures are plain values (error bodies), and so are the refresher's.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     if (this.locked) return Promise.reject('refresh already in progress');
     this.locked = true;
     this.delegator.synchronize(true);
@@ -56,6 +58,7 @@ export class AuthRefresher {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject(REFRESH_TIMED_OUT);
         abort.abort(REFRESH_TIMED_OUT);
       }, REFRESH_TIME_LIMIT_MS);

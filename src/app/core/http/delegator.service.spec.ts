@@ -266,7 +266,7 @@ describe("the caller's records", () => {
     expect(post.request.body).toEqual({});
     expect(post.request.serializeBody()).toBe('{}');
     post.flush({});
-    void gateway.get('/p', {}, { data: { a: 1 } } as RequestConfig);
+    void gateway.get('/p', {}, { data: { a: 1 } });
     const get = only();
     expect(get.request.body).toBeNull();
     get.flush({});
@@ -328,6 +328,24 @@ describe('answers', () => {
     const record = await withoutBody.catch((reason: unknown) => reason);
     expect(record).toBeInstanceOf(HttpErrorResponse);
     expect((record as HttpErrorResponse).status).toBe(409);
+  });
+
+  it('an aborted request is cancelled and rejects with the reason of the abort; an answer before it is kept', async () => {
+    const abort = new AbortController();
+    const answer = gateway.get('/p', {}, { signal: abort.signal });
+    const request = only();
+    abort.abort('gave up');
+    await expect(answer).rejects.toBe('gave up');
+    expect(request.cancelled).toBe(true);
+
+    const early = new AbortController();
+    const answered = gateway.get('/q', {}, { signal: early.signal });
+    only().flush({ q: 1 });
+    early.abort('too late');
+    await expect(answered).resolves.toEqual({ q: 1 });
+
+    await expect(gateway.get('/r', {}, { signal: early.signal })).rejects.toBe('too late');
+    http.expectNone(`${API}/r`);
   });
 
   it('a request that got no answer rejects with the record of status 0', async () => {

@@ -10,7 +10,7 @@ export const UPGRADE_REQUIRED_TEXT =
 
 function bodyOf(response: unknown): unknown {
   return typeof response === 'object' && response !== null && 'error' in response
-    ? (response as { error: unknown }).error
+    ? response.error
     : undefined;
 }
 

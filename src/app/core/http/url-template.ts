@@ -1,7 +1,8 @@
 import { URLUtils } from './url-utils';
 
 /** A default value, or a function of the values that gives one (undefined: no default). */
-export type TemplateDefault = unknown | ((values: Record<string, unknown>) => unknown);
+// Any value may be a default; a function among them is called with the values.
+export type TemplateDefault = unknown;
 
 export interface UrlTemplateOptions {
   /** "get": values that name no variable become a query; any other type drops them. */

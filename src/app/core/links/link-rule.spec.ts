@@ -44,7 +44,7 @@ describe('link rule', () => {
     const fixture = TestBed.createComponent(LinkHostComponent);
     fixture.componentInstance.address = address;
     fixture.detectChanges();
-    const a = fixture.nativeElement.querySelector('#l') as HTMLAnchorElement;
+    const a = (fixture.nativeElement as HTMLElement).querySelector('#l') as HTMLAnchorElement;
     expect(a.getAttribute('href')).toBe(shown);
   });
 

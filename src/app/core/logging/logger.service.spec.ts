@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogAppenderService } from './log-appender.service';
 import { Logger } from './logger.service';
 import { LoggingErrorHandler } from './logging-error-handler.service';
@@ -17,7 +17,10 @@ function flushedRoll(): unknown {
   return storedRoll();
 }
 
-let consoleCalls: Record<'debug' | 'log' | 'info' | 'warn' | 'error', ReturnType<typeof vi.spyOn>>;
+let consoleCalls: Record<
+  'debug' | 'log' | 'info' | 'warn' | 'error',
+  MockInstance<(...args: unknown[]) => void>
+>;
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCache } from '../cache/api-cache.service';
 import { SecureCredentials } from '../device/secure-credentials.service';
 import { SECURE_STORE } from '../device/secure-store';
@@ -53,7 +53,7 @@ function setUp(prefilled: Record<string, string> = {}): Session {
   return TestBed.inject(Session);
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<(...args: unknown[]) => void>;
 
 beforeEach(() => {
   localStorage.clear();
@@ -410,7 +410,7 @@ describe('Session.create on a full storage', () => {
     // The session's last write (the token) is refused.
     setItem.mockImplementation(function (this: Storage, key: string, value: string) {
       if (key === AUTH) throw new DOMException('denied', 'SecurityError');
-      return Reflect.apply(realSetItem, this, [key, value]) as void;
+      realSetItem.call(this, key, value);
     });
     expect(() => session.create(user)).toThrow(SessionNotStoredError);
     const tokenWrites = setItem.mock.calls.filter(([key]) => key === AUTH).length;

@@ -33,8 +33,9 @@ export class StateService {
   params(name: StateName): Record<string, unknown> {
     const nav = this.router.currentNavigation();
     const given = (nav?.extras.state?.['params'] ??
-      (typeof history !== 'undefined' ? history.state?.params : undefined)) as
-      Record<string, unknown> | undefined;
+      (typeof history !== 'undefined'
+        ? (history.state as { params?: unknown } | null)?.params
+        : undefined)) as Record<string, unknown> | undefined;
     return { ...STATE_PARAM_DEFAULTS[name], ...given };
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -13,7 +13,7 @@ const status = (response: string, message = ''): string => JSON.stringify({ resp
 interface Screen {
   fixture: ComponentFixture<ForgotController>;
   root: HTMLElement;
-  forgotPassword: ReturnType<typeof vi.fn>;
+  forgotPassword: Mock<(...args: unknown[]) => Promise<unknown>>;
   go: ReturnType<typeof vi.fn>;
   lines: unknown[][];
   offline: { value: boolean };
@@ -25,7 +25,7 @@ interface Screen {
 }
 
 async function open(): Promise<Screen> {
-  const forgotPassword = vi.fn();
+  const forgotPassword = vi.fn<(...args: unknown[]) => Promise<unknown>>();
   const go = vi.fn(async () => true);
   const logger = fakeLogger();
   const network = fakeNetwork();

@@ -56,7 +56,7 @@ export class CandidatePictures {
     while (!this.stopped && this.inFlight < this.limit && this.queue.length > 0) {
       const id = this.queue.shift()!;
       this.inFlight += 1;
-      this.fetchOne(id)
+      void this.fetchOne(id)
         .catch(() => null)
         .then((picture) => {
           this.inFlight -= 1;

@@ -69,7 +69,7 @@ function interimPorts(): CandidateScreenPorts {
           password: session.getValue(APPLICATION.password),
         });
         const match = Array.isArray(answer) ? matchDeviceZone(answer) : undefined;
-        if (match) zone = match as Record<string, unknown>;
+        if (match) zone = match;
         return Array.isArray(answer);
       } catch (reason) {
         log.error('err', (reason as { status?: number })?.status ?? reason);
@@ -87,8 +87,8 @@ function interimPorts(): CandidateScreenPorts {
         const blob = await res.blob();
         return await new Promise<string>((resolve, reject) => {
           const reader = new FileReader();
-          reader.onload = () => resolve(String(reader.result));
-          reader.onerror = () => reject(reader.error);
+          reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+          reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
           reader.readAsDataURL(blob);
         });
       } catch {

@@ -1,3 +1,4 @@
+import { asText } from '../../core/records';
 import { handleLink } from '../../common/formatting/link';
 
 /** The rules of the candidates screen that need no page: its request, its detail view, its links. */
@@ -186,7 +187,7 @@ type Slots = Readonly<Record<string, unknown>>;
 
 const slotText = (card: Slots, key: string): string => {
   const value = card[key];
-  return value === undefined || value === null ? '' : String(value);
+  return asText(value);
 };
 
 /** The filled slots `prefix1`, `prefix2`, ... of a list, up to the first that is absent. */
@@ -233,7 +234,7 @@ export function cardDetail(card: Slots): CardDetail {
     if (card[`ServiceDates${k}`] === undefined) continue;
     const company = card[`ComapanyName${k}`];
     board.push({
-      company: company === null || company === undefined ? null : String(company),
+      company: company === null || company === undefined ? null : asText(company),
       title: slotText(card, `Title${k}`),
       dates: slotText(card, `ServiceDates${k}`),
       committee: slotText(card, `Committee${k}`),

@@ -30,7 +30,7 @@ import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { asCandidateList } from '../../core/rest/candidate-in-search';
 import { DatabaseService } from '../../core/rest/database.service';
-import { isRecord } from '../../core/records';
+import { asText, isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
@@ -244,8 +244,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       for (const item of this.sort.byPosition(list)) {
         const user = isRecord(item) && isRecord(item['user']) ? item['user'] : {};
         rows.push({
-          Id: user['id'] ? String(user['id']) : '',
-          Name: `${user['first_name'] ? String(user['first_name']) : ''} ${user['last_name'] ? String(user['last_name']) : ''}`,
+          Id: user['id'] ? asText(user['id']) : '',
+          Name: `${user['first_name'] ? asText(user['first_name']) : ''} ${user['last_name'] ? asText(user['last_name']) : ''}`,
         });
       }
     }

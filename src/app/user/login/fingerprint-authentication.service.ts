@@ -4,8 +4,13 @@ import {
   FINGERPRINT_AUTH_TITLE,
   type StateName,
 } from '../../core/config/constants';
-import { FINGERPRINT_READER } from '../../core/device/fingerprint';
-import { toFingerprintError } from '../../core/device/fingerprint-error';
+import {
+  FINGERPRINT_READER,
+  type FingerprintAvailability,
+  type FingerprintScan,
+  type FingerprintScanOptions,
+} from '../../core/device/fingerprint';
+import { type FingerprintError, toFingerprintError } from '../../core/device/fingerprint-error';
 import { DevicePlatform } from '../../core/device/platform.service';
 import { Logger } from '../../core/logging/logger.service';
 import { LoginService } from '../../core/rest/login.service';
@@ -29,6 +34,52 @@ export type FingerprintOutcome = 'admitted' | 'refused' | 'stayed' | 'noHome' | 
 /** The prompt of the iOS scan. */
 export const IOS_SCAN_PROMPT = 'Scan your fingerprint please';
 
+/** One line for the logger: its level, then the values. */
+type LogLine = readonly ['debug' | 'log', ...unknown[]];
+
+/** What the fingerprint gate does differently on one platform. */
+interface PlatformFlow {
+  readonly scanOptions: (user: SignInUser) => FingerprintScanOptions;
+  /** Logged when the check failed; the user is admitted. */
+  readonly checkFailed: (error: FingerprintError) => LogLine;
+  /** Logged when the reader cannot scan (none, or nothing enrolled); the user is admitted. */
+  readonly cannotScan: (reader: FingerprintAvailability) => LogLine;
+  /** Logged when the scan failed; the sign-in is refused. */
+  readonly scanFailed: (error: FingerprintError) => LogLine;
+  /**
+   * A scan that closed without the user passing: the line logged before the refusal, or
+   * null when the user just stays on the sign-in screen.
+   */
+  readonly notPassed: (scan: FingerprintScan) => LogLine | null;
+  /** Logged when the user passed; the user is admitted. */
+  readonly passed: (scan: FingerprintScan) => LogLine;
+}
+
+const IOS_FLOW: PlatformFlow = {
+  scanOptions: () => ({ reason: IOS_SCAN_PROMPT }),
+  checkFailed: (error) => ['debug', 'not available, message: ' + error.message],
+  cannotScan: (reader) => ['debug', 'not available, message: ' + reader.message],
+  scanFailed: (error) => ['debug', 'Something is wrong: ' + JSON.stringify(error)],
+  notPassed: (scan) => [
+    'debug',
+    'Something is wrong: ' + JSON.stringify({ code: 'notPassed', message: scan.message }),
+  ],
+  passed: (scan) => ['debug', 'ok: ' + scan.message],
+};
+
+const ANDROID_FLOW: PlatformFlow = {
+  // The typed user name is the scan dialog's client identity.
+  scanOptions: (user) => ({ clientId: user.username, allowBackup: true }),
+  checkFailed: (error) => ['debug', 'Cannot detect fingerprint device : ' + error.message],
+  cannotScan: (reader) =>
+    reader.available
+      ? ['debug', 'Fingerprint auth available,but no fingerprint registered on the device']
+      : ['log', 'Fingerprint functionality is disabled'],
+  scanFailed: (error) => ['debug', error],
+  notPassed: () => null,
+  passed: () => ['log', 'Successfully authenticated using a fingerprint'],
+};
+
 /** The fingerprint check between an accepted password and the stored session. */
 @Injectable({ providedIn: 'root' })
 export class fingerprintAuthenticationFactory {
@@ -41,64 +92,42 @@ export class fingerprintAuthenticationFactory {
   private readonly logger = inject(Logger);
 
   authenticateWithFingerprint(user: SignInUser): Promise<FingerprintOutcome> {
-    if (this.platform.isIos) return this.onIos(user);
-    if (this.platform.isAndroid) return this.onAndroid(user);
-    return Promise.resolve(this.admit(user));
+    const flow = this.platform.isIos ? IOS_FLOW : this.platform.isAndroid ? ANDROID_FLOW : null;
+    return flow ? this.gate(flow, user) : Promise.resolve(this.admit(user));
   }
 
-  private async onIos(user: SignInUser): Promise<FingerprintOutcome> {
-    let message: string;
+  /** The one fingerprint gate; the platform's flow says what it asks and logs. */
+  private async gate(flow: PlatformFlow, user: SignInUser): Promise<FingerprintOutcome> {
+    let reader: FingerprintAvailability;
     try {
-      const reader = await this.reader.check();
-      if (!reader.available || !reader.enrolled) {
-        this.logger.debug('not available, message: ' + reader.message);
-        return this.admit(user);
-      }
+      reader = await this.reader.check();
     } catch (err) {
-      this.logger.debug('not available, message: ' + toFingerprintError(err).message);
+      this.say(flow.checkFailed(toFingerprintError(err)));
       return this.admit(user);
     }
+    if (!reader.available || !reader.enrolled) {
+      this.say(flow.cannotScan(reader));
+      return this.admit(user);
+    }
+    let scan: FingerprintScan;
     try {
-      const scan = await this.reader.scan({ reason: IOS_SCAN_PROMPT });
-      if (!scan.passed) throw { code: 'notPassed', message: scan.message };
-      message = scan.message;
+      scan = await this.reader.scan(flow.scanOptions(user));
     } catch (err) {
-      this.logger.debug('Something is wrong: ' + JSON.stringify(toFingerprintError(err)));
+      this.say(flow.scanFailed(toFingerprintError(err)));
       return this.refuse();
     }
-    this.logger.debug('ok: ' + message);
+    if (!scan.passed) {
+      const notPassed = flow.notPassed(scan);
+      if (!notPassed) return 'stayed';
+      this.say(notPassed);
+      return this.refuse();
+    }
+    this.say(flow.passed(scan));
     return this.admit(user);
   }
 
-  private async onAndroid(user: SignInUser): Promise<FingerprintOutcome> {
-    try {
-      const reader = await this.reader.check();
-      if (!reader.available) {
-        this.logger.log('Fingerprint functionality is disabled');
-        return this.admit(user);
-      }
-      if (!reader.enrolled) {
-        this.logger.debug('Fingerprint auth available,but no fingerprint registered on the device');
-        return this.admit(user);
-      }
-    } catch (err) {
-      this.logger.debug('Cannot detect fingerprint device : ' + toFingerprintError(err).message);
-      return this.admit(user);
-    }
-    let passed: boolean;
-    try {
-      const scan = await this.reader.scan({
-        clientId: user.username,
-        allowBackup: true,
-      });
-      passed = scan.passed;
-    } catch (err) {
-      this.logger.debug(toFingerprintError(err));
-      return this.refuse();
-    }
-    if (!passed) return 'stayed';
-    this.logger.log('Successfully authenticated using a fingerprint');
-    return this.admit(user);
+  private say([level, ...values]: LogLine): void {
+    this.logger[level](...values);
   }
 
   /** Stores the session and enters the first screen: reset when the server asks for it, else the role's home. */

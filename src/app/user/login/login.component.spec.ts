@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
@@ -45,7 +45,7 @@ const errorResponse = (status: number, error: unknown) => ({
 interface Screen {
   fixture: ComponentFixture<LoginController>;
   root: HTMLElement;
-  authentication: ReturnType<typeof vi.fn>;
+  authentication: Mock<(...args: unknown[]) => Promise<unknown>>;
   go: ReturnType<typeof vi.fn>;
   lines: unknown[][];
   offline: { value: boolean };
@@ -56,7 +56,7 @@ interface Screen {
 }
 
 async function open({ seed }: { seed?: () => void } = {}): Promise<Screen> {
-  const authentication = vi.fn();
+  const authentication = vi.fn<(...args: unknown[]) => Promise<unknown>>();
   const go = vi.fn(async () => true);
   const logger = fakeLogger();
   const network = fakeNetwork();

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -13,7 +13,7 @@ const status = (response: string, message = ''): string => JSON.stringify({ resp
 interface Screen {
   fixture: ComponentFixture<ResetController>;
   root: HTMLElement;
-  resetPassword: ReturnType<typeof vi.fn>;
+  resetPassword: Mock<(...args: unknown[]) => Promise<unknown>>;
   go: ReturnType<typeof vi.fn>;
   lines: unknown[][];
   offline: { value: boolean };
@@ -24,7 +24,7 @@ interface Screen {
 
 /** The reset screen, inside a stored session of the given role unless `role` is null. */
 async function open(role: string | null): Promise<Screen> {
-  const resetPassword = vi.fn();
+  const resetPassword = vi.fn<(...args: unknown[]) => Promise<unknown>>();
   const go = vi.fn(async () => true);
   const logger = fakeLogger();
   const network = fakeNetwork();

@@ -1,5 +1,6 @@
 import { Directive, input, model, signal } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
+import { asText } from '../../../app/core/records';
 
 /**
  * What `ndTextBox` and `ndPassword` share: a label, the input's id, a required flag that
@@ -18,7 +19,7 @@ export abstract class NdField implements ControlValueAccessor {
   protected onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
-    this.value.set(value == null ? '' : String(value));
+    this.value.set(asText(value));
   }
 
   registerOnChange(fn: (value: string) => void): void {
