@@ -35,7 +35,7 @@ class TestScreenController {
 
   constructor() {
     this.frame.showLinks.set(true);
-    this.frame.timezoneFullObject.set({ name: 'screen', type: 'x' } as never);
+    this.frame.timezoneFullObject.set({ name: 'screen', type: 'x' });
   }
 }
 
@@ -49,7 +49,10 @@ const STATES = [
   'orreryScreenPage',
 ];
 
-async function setUp({ offline = false, values = {} as Record<string, string> } = {}) {
+async function setUp({
+  offline = false,
+  values = {},
+}: { offline?: boolean; values?: Record<string, string> } = {}) {
   const network = new FakeNetworkState(offline ? 'none' : 'wifi');
   const backButton = { disableDefault: vi.fn() };
   const browser = { open: vi.fn(async () => undefined) };

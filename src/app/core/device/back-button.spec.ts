@@ -4,7 +4,7 @@ import { CapacitorBackButton } from './back-button';
 describe('hardware back button', () => {
   it('registers one listener for the whole run, however often it is asked', async () => {
     const addListener = vi.fn(async () => ({ remove: async () => undefined }));
-    const button = new CapacitorBackButton(async () => ({ addListener }) as never);
+    const button = new CapacitorBackButton(async () => ({ addListener }));
     for (let i = 0; i < 5; i++) button.disableDefault();
     await new Promise((r) => setTimeout(r));
     expect(addListener).toHaveBeenCalledTimes(1);
@@ -16,7 +16,7 @@ describe('hardware back button', () => {
     let fail = true;
     const button = new CapacitorBackButton(async () => {
       if (fail) throw new Error('no plugin');
-      return { addListener } as never;
+      return { addListener };
     });
     button.disableDefault();
     await new Promise((r) => setTimeout(r));

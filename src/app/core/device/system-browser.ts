@@ -19,8 +19,9 @@ class CapacitorSystemBrowser implements SystemBrowser {
  * the app's window.
  */
 export class WebSystemBrowser implements SystemBrowser {
-  async open(url: string): Promise<void> {
+  open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
   }
 }
 
