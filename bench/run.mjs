@@ -1,108 +1,173 @@
 // Benchmarks, run on demand (`npm run bench`), never as part of the tests. Prints tables.
-//  1. Sign-in screen load: the gzip transfer size of the JS and CSS that the sign-in screen
-//     loads, and the time from navigation to an interactive sign-in form in headless
-//     Chromium with a 4x CPU slowdown (median of several runs).
+//  1. Sign-in screen load beside a minimal Angular app with the same versions (bench/fixture:
+//     zoneless, router, HTTP client, one lazy route with a two-field form): the gzip size of
+//     the JS and CSS that each loads until its form is interactive, and the time from
+//     navigation to an interactive form in headless Chromium at a 4x CPU slowdown. The two
+//     apps are loaded in turn (app, fixture, fixture, app, ...) in one run, so that a slow
+//     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
+//  3. The candidates screen (bench/candidates.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
+import { createStaticHandler } from '../server/lib/static.mjs';
 import { median, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'dist', 'orq-app');
-const RUNS = 7;
-const TARGET_KB = 120;
-const TARGET_MS = 1000;
+const fixtureDir = path.join(root, 'dist', 'bench-fixture');
+const RUNS = 9;
+const TARGET_KB = 100;
+const TARGET_SIZE_RATIO = 1.25;
+const TARGET_TIME_RATIO = 1.2;
 
-function build() {
+function build(project) {
   const res = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'],
+    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', project],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-async function signInLoad() {
-  build();
-  const servers = await startServers({ appPort: 0, appDir });
-  const baseUrl = servers.appUrl;
-  const browser = await launchBrowser();
-  const times = [];
-  let assets = new Map();
+async function serveFixture() {
+  const server = http.createServer(await createStaticHandler(fixtureDir));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** The form is there, enabled, and no busy indicator covers it. */
+function interactive() {
+  const pwd = document.querySelector('input[type="password"]');
+  const idle = [...document.querySelectorAll('.cs-loader')].every((el) =>
+    el.classList.contains('hidden'),
+  );
+  return !!pwd && !pwd.hasAttribute('disabled') && idle;
+}
+
+/** One cold load of `url`: the JS and CSS files it fetched and the time to an interactive form. */
+async function loadOnce(browser, baseUrl, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const loaded = new Map();
-      page.on('response', (res) => {
-        const url = new URL(res.url());
-        if (url.origin === baseUrl && /\.(js|css)$/.test(url.pathname))
-          loaded.set(url.pathname, true);
-      });
-      await page.goto(`${baseUrl}/login`, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => {
-          const pwd = document.querySelector('input[type="password"]');
-          const idle = [...document.querySelectorAll('.cs-loader')].every((el) =>
-            el.classList.contains('hidden'),
-          );
-          return !!pwd && !pwd.hasAttribute('disabled') && idle;
-        },
-        null,
-        { timeout: 30_000, polling: 'raf' },
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      assets = loaded;
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const files = new Set();
+    page.on('response', (res) => {
+      const u = new URL(res.url());
+      if (u.origin === baseUrl && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(interactive, null, { timeout: 30_000, polling: 'raf' });
+    const ms = await page.evaluate(() => performance.now());
+    return { ms, files: [...files] };
   } finally {
-    await browser.close();
-    await servers.close();
+    await context.close();
   }
+}
+
+function gzipSizes(dir, files) {
   let js = 0;
   let css = 0;
-  for (const file of assets.keys()) {
-    const full = path.join(appDir, file);
+  for (const file of files) {
+    const full = path.join(dir, file);
     if (!existsSync(full)) continue;
     const size = gzipSync(readFileSync(full), { level: 9 }).length;
     if (file.endsWith('.js')) js += size;
     else css += size;
   }
-  const kb = (n) => (n / 1024).toFixed(1);
-  printTable('Sign-in screen load (production build, 360x740, 4x CPU slowdown)', [
-    ['measure', 'value', 'target'],
+  return { js, css, total: js + css };
+}
+
+async function signInLoad() {
+  build('orq-app');
+  build('bench-fixture');
+  const servers = await startServers({ appPort: 0, appDir });
+  const fixture = await serveFixture();
+  const browser = await launchBrowser();
+  const app = { name: 'sign-in screen', base: servers.appUrl, dir: appDir, times: [], files: [] };
+  const yard = { name: 'fixture', base: fixture.url, dir: fixtureDir, times: [], files: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // app, fixture, fixture, app, app, fixture, ...: neither always goes first.
+      const order = i % 2 === 0 ? [app, yard] : [yard, app];
+      for (const subject of order) {
+        const { ms, files } = await loadOnce(browser, subject.base, `${subject.base}/login`);
+        subject.times.push(ms);
+        subject.files = files;
+      }
+    }
+  } finally {
+    await browser.close();
+    await fixture.close();
+    await servers.close();
+  }
+  const a = gzipSizes(app.dir, app.files);
+  const f = gzipSizes(yard.dir, yard.files);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const ms = (n) => `${Math.round(n)} ms`;
+  const sizeRatio = a.total / f.total;
+  const timeRatio = median(app.times) / median(yard.times);
+  const mark = (ok) => (ok ? 'ok' : 'over');
+  printTable(
+    `Sign-in screen load beside the fixture (production builds, 360x740, 4x CPU slowdown, ${RUNS} loads each, alternating)`,
     [
-      'JS loaded, gzip',
-      `${kb(js)} KB (${[...assets.keys()].filter((f) => f.endsWith('.js')).length} files)`,
-      '',
+      ['measure', 'sign-in screen', 'fixture', 'ratio', 'target', ''],
+      [
+        'JS loaded, gzip',
+        `${kb(a.js)} (${app.files.filter((x) => x.endsWith('.js')).length} files)`,
+        `${kb(f.js)} (${yard.files.filter((x) => x.endsWith('.js')).length} files)`,
+        '',
+        '',
+        '',
+      ],
+      ['CSS loaded, gzip', kb(a.css), kb(f.css), '', '', ''],
+      [
+        'JS + CSS, gzip',
+        kb(a.total),
+        kb(f.total),
+        sizeRatio.toFixed(2),
+        `<= ${TARGET_KB} KB, ratio <= ${TARGET_SIZE_RATIO}`,
+        mark(a.total <= TARGET_KB * 1024 && sizeRatio <= TARGET_SIZE_RATIO),
+      ],
+      [
+        'interactive form, median',
+        ms(median(app.times)),
+        ms(median(yard.times)),
+        timeRatio.toFixed(2),
+        `ratio <= ${TARGET_TIME_RATIO}`,
+        mark(timeRatio <= TARGET_TIME_RATIO),
+      ],
+      [
+        'interactive form, min / max',
+        `${ms(Math.min(...app.times))} / ${ms(Math.max(...app.times))}`,
+        `${ms(Math.min(...yard.times))} / ${ms(Math.max(...yard.times))}`,
+        '',
+        '',
+        '',
+      ],
     ],
-    ['CSS loaded, gzip', `${kb(css)} KB`, ''],
-    ['JS + CSS, gzip', `${kb(js + css)} KB`, `<= ${TARGET_KB} KB`],
-    [
-      `interactive form, median of ${RUNS}`,
-      `${Math.round(median(times))} ms`,
-      `<= ${TARGET_MS} ms`,
-    ],
-    [
-      'interactive form, min / max',
-      `${Math.round(Math.min(...times))} / ${Math.round(Math.max(...times))} ms`,
-      '',
-    ],
-  ]);
+  );
 }
 
 await signInLoad();
 const road = path.join(root, 'bench', 'request-road.mjs');
 if (existsSync(road)) {
   const res = spawnSync(process.execPath, [road], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+const candidates = path.join(root, 'bench', 'candidates.mjs');
+if (existsSync(candidates)) {
+  const res = spawnSync(process.execPath, [candidates], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }

@@ -23,6 +23,7 @@ const TEXT = {
   signInFailed: 'The sign-in could not be completed. Please try again.',
   forgotFailed: 'The new password could not be sent. Please try again.',
   resetFailed: 'The password could not be reset. Please try again.',
+  screenNotLoaded: 'The screen could not be loaded. Please try again.',
 };
 
 let h;
@@ -489,5 +490,56 @@ describe('reset password', () => {
     await afterRequest(page, '/reset-password/', () => page.click('button[type="submit"]'));
     await expectMessages(page, ['The password is too weak.']);
     assert.equal(await page.evaluate(() => location.pathname), '/resetPassword');
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const failureLine = (page) =>
+    page
+      .locator('.navigation-failure:not(.hidden)')
+      .allTextContents()
+      .then((t) => t.map((s) => s.trim()));
+  const reportOnline = (page) =>
+    page.evaluate(() =>
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true }),
+    );
+
+  it('after a sign-in offline: the indicator goes, the no-network line shows; back online, GO really loads the screen', async () => {
+    const { page } = await openLogin();
+    // The next screen's code cannot be fetched: the device went offline after the sign-in.
+    await page.route(/chunk-.*\.js$/, (route) => route.abort('internetdisconnected'));
+    await reportOffline(page);
+    await signIn(page, ACCOUNTS.client);
+    const shown = await waitFor(() => failureLine(page), {
+      done: (lines) => lines.length > 0,
+      what: 'the failure line',
+    });
+    assert.deepEqual(shown, [TEXT.noNetwork]);
+    await waitForIdle(page, 2000);
+    assert.equal(await page.evaluate(() => location.pathname), '/login');
+    await h.screenshot(page, 'sign-in-screen-not-loaded');
+
+    // Back online, the user acts again (GO): the page is loaded anew at the screen.
+    await page.unroute(/chunk-.*\.js$/);
+    await reportOnline(page);
+    await page.click('button[type="submit"]');
+    await waitForPath(page, '/openSearches');
+    await waitForIdle(page);
+    assert.deepEqual(await failureLine(page), []);
+  });
+
+  it('online with the code request aborted: the line says the screen could not be loaded', async () => {
+    const { page } = await openLogin();
+    await page.route(/chunk-.*\.js$/, (route) => route.abort('failed'));
+    await signIn(page, ACCOUNTS.member);
+    const shown = await waitFor(() => failureLine(page), {
+      done: (lines) => lines.length > 0,
+      what: 'the failure line',
+    });
+    assert.deepEqual(shown, [TEXT.screenNotLoaded]);
+    await waitForIdle(page, 2000);
+    await page.unroute(/chunk-.*\.js$/);
+    await page.click('button[type="submit"]');
+    await waitForPath(page, '/clientList');
   });
 });

@@ -4,10 +4,11 @@ import { routes } from './app.routes';
 import { fillTemplateStore } from './common/template-store';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
-import { provideAppTranslation } from './core/i18n/translation';
+import { preloadStartTable } from './core/i18n/locale-tables';
 import { provideLinkRule } from './core/links/link-rule';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
+import { onFailedStateChange } from './core/state/navigation-failure';
 import { configSplashScreen, onCompletedStateChange, readInterfaceLanguage } from './core/startup';
 
 /**
@@ -30,8 +31,9 @@ export const appConfig: ApplicationConfig = {
     provideLinkRule(),
     // 8. The logger: time prefixes, context names and the log roll; unhandled errors.
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
-    // 9. The translation tables.
-    provideAppTranslation(),
+    // 9. The translation tables: the `en` table is fetched now; the translation service that
+    //    starts with it is set up with the first signed-in screen (core/i18n/translation-scope.ts).
+    provideAppInitializer(preloadStartTable),
 
     // The user's secrets are read once from the device's secure store, before any screen.
     provideAppInitializer(loadSessionCredentials),
@@ -39,6 +41,8 @@ export const appConfig: ApplicationConfig = {
     // Run blocks.
     // 1. A completed state change hides the busy indicator when nothing is pending.
     provideAppInitializer(onCompletedStateChange),
+    //    A failed state change hides it too and says why (core/state/navigation-failure.ts).
+    provideAppInitializer(onFailedStateChange),
     // 2. The listeners of the status events.
     provideAppInitializer(registerAuthEventListeners),
     // 3. (No inline editor is used, so there is no theme to set.)

@@ -1,5 +1,7 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
+import { TranslationScope } from './core/i18n/translation-scope';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
 import type { StateData } from './core/state/state.service';
@@ -7,6 +9,30 @@ import type { StateData } from './core/state/state.service';
 /** Route path of a state: its URL without the leading "/". */
 const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
 const data = (state: StateName, authenticate: boolean): StateData => ({ state, authenticate });
+
+/**
+ * The screens behind the sign-in form one group, placed after the others: entering the first
+ * of them loads the translation service, which they share with the dialogs (`TranslationScope`).
+ * The sign-in screens stay outside the group and load none of it.
+ */
+function groupSignedInScreens(screens: Routes): Routes {
+  const signedIn = screens.filter((r) => (r.data as Partial<StateData> | undefined)?.authenticate);
+  const others = screens.filter((r) => !signedIn.includes(r));
+  return [
+    ...others,
+    {
+      path: '',
+      loadChildren: () => {
+        const scope = inject(TranslationScope);
+        return Promise.all([scope.start(), import('./core/i18n/translation')]).then(
+          ([, { provideScopedTranslation }]) => [
+            { path: '', providers: provideScopedTranslation(), children: signedIn },
+          ],
+        );
+      },
+    },
+  ];
+}
 
 /**
  * The fifteen screen states. Every screen is loaded on first entry, so the first screen loads
@@ -17,7 +43,7 @@ export const routes: Routes = [
   {
     path: '',
     canActivateChild: [stateChangeGuard],
-    children: [
+    children: groupSignedInScreens([
       {
         path: url('login'),
         loadComponent: () => import('./user/login/login.component').then((m) => m.LoginController),
@@ -135,7 +161,7 @@ export const routes: Routes = [
       // `vornInformation` also declares `cache: false` in the old state table; every screen
       // is rebuilt on entry regardless, so nothing reads it.
       { path: '', pathMatch: 'full', redirectTo: url('login') },
-    ],
+    ]),
   },
   // A location that matches no state leads to the sign-in screen.
   { path: '**', redirectTo: url('login') },

@@ -8,6 +8,7 @@ import { ImageSelectionModalComponent } from './html/image-selection-modal.compo
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
 import { FRAME_TEMPLATES } from './frame/frame-templates';
+import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
 /** The shared dialogs, popovers and title bars, by template key: one chunk of the signed-in screens. */
@@ -22,4 +23,5 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   ...MODAL_HEADER_TEMPLATES,
   ...FRAME_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
+  [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
 };

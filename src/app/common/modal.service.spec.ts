@@ -6,6 +6,9 @@ import type { DialogInstance } from './dialog-scope';
 import { MAIL_LINK_OPENER } from './html/popover-send-mail.component';
 import { ModalService } from './modal.service';
 
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 /** Lets Ionic and Angular finish rendering what a tap or an opening started. */
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -25,6 +28,12 @@ function tap(root: HTMLElement, selector: string): void {
 }
 
 const openDialogs = () => document.querySelectorAll('ion-modal').length;
+
+/** Waits (up to about 3 s) until the given number of dialogs is open; gives the count. */
+async function dialogsOpen(count: number): Promise<number> {
+  for (let i = 0; i < 600 && openDialogs() !== count; i++) await settle();
+  return openDialogs();
+}
 
 let opened: string[];
 
@@ -99,7 +108,7 @@ describe('ModalService.openModalPreview', () => {
       const dismissed = (dialog as unknown as DialogInstance).onDidDismiss();
       tap(dialog, '.dialog-close');
       await dismissed;
-      expect(openDialogs()).toBe(0);
+      expect(await dialogsOpen(0)).toBe(0);
       expect(submit).not.toHaveBeenCalled();
     },
   );
@@ -113,9 +122,7 @@ describe('ModalService.openModalPreview', () => {
     await settle();
     expect(openDialogs()).toBe(2);
     tap(second, '.alert-preview-close');
-    await settle();
-    await settle();
-    expect(openDialogs()).toBe(0);
+    expect(await dialogsOpen(0)).toBe(0);
   });
 });
 
@@ -148,8 +155,7 @@ describe('ModalService.deleteFileModel', () => {
     tap(dialog, '.delete-file-yes');
     expect(deleteFile).toHaveBeenCalledTimes(1);
     tap(dialog, '.delete-file-no');
-    await settle();
-    expect(openDialogs()).toBe(0);
+    expect(await dialogsOpen(0)).toBe(0);
     expect(scope['body']).toBe('Delete <b>brief.pdf</b>?');
   });
 
@@ -178,8 +184,7 @@ describe('ModalService.openModal and openModalWithoutScope', () => {
     await settle();
     expect(openDialogs()).toBe(1);
     tap(box, '.alert-no');
-    await settle();
-    expect(openDialogs()).toBe(0);
+    expect(await dialogsOpen(0)).toBe(0);
   });
 
   it.each([
@@ -313,6 +318,6 @@ describe('ModalService field dialogs', () => {
     tap(box, '.remove-image');
     await settle();
     expect(images).toHaveLength(0);
-    expect(openDialogs()).toBe(0);
+    expect(await dialogsOpen(0)).toBe(0);
   });
 });

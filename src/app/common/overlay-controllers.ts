@@ -1,6 +1,7 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { type EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslationScope } from '../core/i18n/translation-scope';
 import { createIonicOverlayInjector } from '../core/ionic';
 
 /**
@@ -10,7 +11,7 @@ import { createIonicOverlayInjector } from '../core/ionic';
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly translation = inject(TranslationScope);
   private overlays: Promise<EnvironmentInjector> | null = null;
   private modal: Promise<ModalController> | null = null;
   private popover: Promise<PopoverController> | null = null;
@@ -32,7 +33,8 @@ export class OverlayControllers {
   }
 
   private base(): Promise<EnvironmentInjector> {
-    this.overlays ??= createIonicOverlayInjector(this.injector);
+    // Below the translation service's injector, so that dialogs show translated texts.
+    this.overlays ??= this.translation.start().then(createIonicOverlayInjector);
     return this.overlays;
   }
 }

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { TEMPLATE_KEYS, TemplateStore } from './template-store';
 
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 describe('TemplateStore', () => {
   it('finds a component for every key it lists', async () => {
     const store = TestBed.inject(TemplateStore);

@@ -61,6 +61,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/filter-by': loadSharedDialogs,
   'app/common/html/filter-by-industry': loadSharedDialogs,
   'app/common/html/next-step-edit-template': loadSharedDialogs,
+  'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
 };
 

@@ -11,8 +11,26 @@ const IONIC_CONFIG: IonicConfig = { mode: 'md' };
 
 let started: Promise<void> | null = null;
 
+/** Ionic's stylesheets, a bundle of their own (angular.json) that the start page does not link. */
+export const IONIC_STYLES = 'ionic.css';
+
+/**
+ * Links Ionic's stylesheets once, ahead of the app's own so that the app's rules still win
+ * as they did when both were one file. The sheet loads beside Ionic's code, which is larger,
+ * so it is in place before the first Ionic screen is drawn.
+ */
+function linkIonicStyles(): void {
+  if (document.querySelector(`link[href="${IONIC_STYLES}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = IONIC_STYLES;
+  const first = document.head.querySelector('link[rel="stylesheet"], style');
+  document.head.insertBefore(link, first);
+}
+
 /** Loads and starts Ionic once; later calls give the same promise. */
 export function startIonic(): Promise<void> {
+  if (!started) linkIonicStyles();
   started ??= import('@ionic/core/components').then(({ initialize }) => {
     // Ionic hides custom elements until they are defined; this build defines them itself.
     document.documentElement.classList.add('ion-ce');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_TEMPLATE_URL } from '../../core/config/constants';
 import { ModalService } from '../modal.service';
 import { MAIL_LINK_OPENER } from './popover-send-mail.component';
@@ -12,6 +12,9 @@ import {
   optionValue,
   shownAddress,
 } from './send-mail';
+
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('send-mail rules', () => {
   // [case, actionObject, toEmail, shown, value, enabled, selected]
@@ -150,10 +153,11 @@ describe('send-mail dialog', () => {
 
   const click = (box: HTMLElement, selector: string) =>
     box.querySelector<HTMLElement>(selector)!.click();
-  const gone = () =>
-    new Promise((r) => setTimeout(r, 30)).then(
-      () => document.querySelectorAll('ion-modal').length === 0,
-    );
+  const gone = async () => {
+    for (let i = 0; i < 600 && document.querySelector('ion-modal'); i++)
+      await new Promise((r) => setTimeout(r, 30));
+    return document.querySelectorAll('ion-modal').length === 0;
+  };
 
   it('SEND_MAIL opens the mail link of the team member, leaves the caller as it was, and closes', async () => {
     const scope = { actionObject: { Email: 'tm@orq.example' }, toEmail: 'tm@orq.example' };

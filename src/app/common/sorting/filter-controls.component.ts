@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverService, type PopoverInstance } from '../popover.service';
+import { injectOwnDialogClose } from '../html/own-dialog';
 import { FilterByTemplateComponent } from './filter-by.component';
 import { OrderByTemplateComponent } from './order-by.component';
 import type { IndustryFilterEntry, SortOption, StageFilterEntry } from './sort-option';
@@ -68,14 +69,15 @@ export class SortingFilterTemplateComponent {
   readonly filterDataArray = output<StageFilterEntry>();
 
   private readonly popovers = inject(PopoverService);
-  private sortBy: PopoverInstance | null = null;
+  private sortBy: Promise<PopoverInstance | null> | null = null;
 
-  protected async openSortBy(event: Event): Promise<void> {
-    this.sortBy = await this.popovers.openPopover(FILTER_POPOVER.sortBy, event, this);
+  protected openSortBy(event: Event): void {
+    this.sortBy = this.popovers.openPopover(FILTER_POPOVER.sortBy, event, this);
   }
 
+  /** Closes the sort popover, also when the focus leaves before it has finished opening. */
   protected closeSortBy(): void {
-    void this.sortBy?.dismiss();
+    void this.sortBy?.then((popover) => popover?.dismiss());
     this.sortBy = null;
   }
 
@@ -213,23 +215,17 @@ export class PopoverNextStepEditComponent {
   readonly popoverControl = model<{ show: boolean }>({ show: false });
 
   private readonly popovers = inject(PopoverService);
-  private popover: PopoverInstance | null = null;
 
   protected async open(event: Event): Promise<void> {
     event.preventDefault();
     this.editNextStep.content = this.nextStepContent() ?? '';
     this.popoverControl.set({ show: true });
-    this.popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this);
-    void this.popover?.onDidDismiss().then(() => this.popoverControl.set({ show: false }));
+    const popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this);
+    void popover?.onDidDismiss().then(() => this.popoverControl.set({ show: false }));
   }
 
   update(content: string): void {
-    void this.popover?.dismiss();
     this.nextStepUpdateEvent.emit({ content, record: this.nextStepObject() });
-  }
-
-  cancel(): void {
-    void this.popover?.dismiss();
   }
 }
 
@@ -248,11 +244,11 @@ export class PopoverNextStepEditComponent {
       <button
         type="button"
         class="btn btn-primary next-step-update"
-        (click)="scope()?.update(content())"
+        (click)="close(); scope()?.update(content())"
       >
         Update
       </button>
-      <button type="button" class="btn btn-default next-step-cancel" (click)="scope()?.cancel()">
+      <button type="button" class="btn btn-default next-step-cancel" (click)="close()">
         Cancel
       </button>
     </div>
@@ -262,6 +258,7 @@ export class PopoverNextStepEditComponent {
 export class NextStepEditPopoverComponent implements OnInit {
   readonly scope = input<PopoverNextStepEditComponent | null>(null);
   protected readonly content = signal('');
+  protected readonly close = injectOwnDialogClose();
 
   ngOnInit(): void {
     this.content.set(this.scope()?.editNextStep.content ?? '');

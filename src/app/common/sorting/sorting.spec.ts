@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterByTemplateComponent } from './filter-by.component';
 import { PopoverNextStepEditComponent } from './filter-controls.component';
 import { type SortOption, type SortOrder, type StageFilterEntry } from './sort-option';
 import { SortingTemplateComponent } from './sorting-template.component';
+
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 const clientStageData: SortOption[] = [
   { id: 0, fieldName: 'Open', name: 'Open' },
@@ -174,7 +177,7 @@ describe('popoverNextStepEdit', () => {
   /** The popover's code loads with its first use: wait for its text box. */
   async function openEditor(el: HTMLElement): Promise<HTMLTextAreaElement> {
     el.querySelector<HTMLButtonElement>('.next-step-edit')!.click();
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < 600; i++) {
       const box = document.querySelector<HTMLTextAreaElement>('ion-popover textarea');
       if (box) return box;
       await settle();
@@ -191,9 +194,8 @@ describe('popoverNextStepEdit', () => {
     box.value = 'Something else';
     box.dispatchEvent(new Event('input'));
     document.querySelector<HTMLButtonElement>('.next-step-cancel')!.click();
-    await settle();
-    await settle();
-    expect(document.querySelector('ion-popover textarea')).toBeNull();
+    for (let i = 0; i < 600 && document.querySelector('ion-popover'); i++) await settle();
+    expect(document.querySelector('ion-popover')).toBeNull();
     const host = fixture.componentInstance;
     expect(host.updates).toEqual([]);
     expect(host.record).toEqual({ next: 'Call the client' });

@@ -1,29 +1,67 @@
-import { inject, provideAppInitializer } from '@angular/core';
 import {
+  type EnvironmentInjector,
+  type Provider,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import {
+  TranslateLoader,
   TranslateService,
+  provideTranslateLoader,
   provideTranslateParser,
   provideTranslateService,
+  type TranslationObject,
 } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { from, type Observable } from 'rxjs';
+import { LocaleTables, START_LANGUAGE } from './locale-tables';
 import { SanitizingTranslateParser } from './sanitizing-parser.service';
+import { TranslationScope } from './translation-scope';
 
-/** Where the tables live: assets/images/locales/locale-<code>.json. */
-export const LOCALE_PREFIX = 'assets/images/locales/locale-';
-export const LOCALE_SUFFIX = '.json';
+/** Tables come from `LocaleTables`, which fetched the `en` table at start. */
+class LocaleTableLoader extends TranslateLoader {
+  private readonly tables = inject(LocaleTables);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return from(this.tables.table(lang) as Promise<TranslationObject>);
+  }
+}
 
 /**
- * The translation set-up: tables fetched per language, `en` first, no fallback language.
- * The service is created at start so that the `en` table loads with the first screen.
+ * The translation set-up: tables per language from assets/images/locales/locale-<code>.json,
+ * `en` first, no fallback language; values inserted into a text are sanitised as markup.
  */
 export function provideAppTranslation() {
   return [
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: LOCALE_PREFIX, suffix: LOCALE_SUFFIX }),
+      loader: provideTranslateLoader(LocaleTableLoader),
       parser: provideTranslateParser(SanitizingTranslateParser),
-      lang: 'en',
+      lang: START_LANGUAGE,
     }),
-    provideAppInitializer(() => {
-      inject(TranslateService);
-    }),
+  ];
+}
+
+/**
+ * The injector of the one translation service, below `root`. When the root already provides a
+ * translation service (a test that sets up its own), that one is used. The service is created
+ * at once, so that it holds the `en` table before a screen asks.
+ */
+export function createTranslationInjector(root: EnvironmentInjector): EnvironmentInjector {
+  const own = root.get(TranslateService, null) === null;
+  const injector = createEnvironmentInjector(
+    own ? provideAppTranslation() : [],
+    root,
+    'Translation',
+  );
+  injector.get(TranslateService);
+  return injector;
+}
+
+/** For a route group: the one translation service of `TranslationScope`. */
+export function provideScopedTranslation(): Provider[] {
+  return [
+    {
+      provide: TranslateService,
+      useFactory: () => inject(TranslationScope).injector.get(TranslateService),
+    },
   ];
 }

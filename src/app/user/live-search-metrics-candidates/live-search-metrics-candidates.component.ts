@@ -11,6 +11,7 @@ import {
   type OnInit,
   ViewEncapsulation,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   NOT_AVAILABLE,
@@ -157,6 +158,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
     () => this.liveSearchMetricsCandidatesData.candidateData()[this.activeIndex()],
   );
   protected readonly tileHeight = TILE_HEIGHT;
+  /** The tiles' score label, translated once per language rather than once per tile drawn. */
+  protected readonly miScoreLabel = toSignal(this.translate.stream('MI_SCORE'), {
+    initialValue: '',
+  });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
   protected readonly trackCard = (_: number, card: CandidateCard): string =>
