@@ -19,7 +19,8 @@ import { onlineOfflineEvent } from './online-offline-event.service';
 @Injectable()
 export class offlineEventController {
   private readonly frame = inject(FrameContext);
-  private readonly route = inject(ActivatedRoute);
+  // Absent when a screen is built outside the router (a screen's own tests).
+  private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(AppLanguage);
@@ -51,7 +52,7 @@ export class offlineEventController {
 
   private writeNames(): void {
     const frame = this.frame;
-    const data = this.route.snapshot.data as Partial<StateData>;
+    const data = (this.route?.snapshot.data ?? {}) as Partial<StateData>;
     frame.currentState.set(data.state ?? '');
     frame.urlAttributes.set(this.urlAttributes());
     frame.userRole.set(this.text(APPLICATION.userRole));

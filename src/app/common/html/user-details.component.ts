@@ -46,7 +46,7 @@ export class UserDetailsComponent {
   readonly searchRecordNumber: unknown;
 
   constructor() {
-    const params = inject(ActivatedRoute).snapshot.params;
+    const params = inject(ActivatedRoute, { optional: true })?.snapshot.params ?? {};
     this.searchRecordId = params['id'];
     this.searchRecordNumber = params['number'];
   }
