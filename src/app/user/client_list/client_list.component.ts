@@ -9,6 +9,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { recordList, type ClientCompany } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
+import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
 import { clientStageData, storedStageIndex } from '../../common/search/client-stage-data';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
@@ -39,7 +40,7 @@ export const ClientTypeArray = {
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [TranslatePipe, SortingTemplateComponent, ...PAGE_FRAME],
+  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, ...PAGE_FRAME],
   providers: [provideFrameContext()],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
