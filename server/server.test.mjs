@@ -358,6 +358,63 @@ describe('reports', () => {
     assert.match(text, /MediaBox \[0 0 595 842\]/);
   });
 
+  const statusReport = (method, params, authorization = SERVICE) =>
+    portal(`${REPORT}/${method}?params=${encodeURIComponent(JSON.stringify(params))}`, {
+      headers: gateway(authorization),
+    });
+
+  test('the status report PDF names the search, the report type and the language', async () => {
+    for (const [method, params, title, type] of [
+      [
+        'get-weekly-client-update-report-base64-encoded',
+        { searchId: 'srch-2002', locale: 'pt_BR', reportType: 'BoardStatusReport' },
+        'Relat\\363rio de status da placa',
+        'BoardStatusReport',
+      ],
+      [
+        'get-lat-am-search-status-report-base64-encoded',
+        { searchId: 'srch-2002', locale: 'en_US', reportType: 'StatusReport' },
+        'LatAm Search Status Report',
+        'LatAmSearchStatusReport',
+      ],
+    ]) {
+      const answer = JSON.parse(await (await statusReport(method, params)).json());
+      const text = Buffer.from(answer.base64EncodedString, 'base64').toString('latin1');
+      assert.ok(text.includes(`(${title}) Tj`), title);
+      assert.ok(text.includes('Search: VP Engineering \\(24031\\)'));
+      assert.ok(text.includes(`Report type: ${type}`));
+      assert.ok(text.includes(`Language: ${params.locale}`));
+      assert.match(answer.fileName, / /);
+    }
+  });
+
+  test('the status reports take only the service account', async () => {
+    for (const method of [
+      'get-weekly-client-update-report-base64-encoded',
+      'get-lat-am-search-status-report-base64-encoded',
+    ]) {
+      const params = { searchId: 'srch-2001', locale: 'en_US', reportType: 'StatusReport' };
+      assert.equal((await statusReport(method, params, CLIENT)).status, 401);
+      assert.equal(
+        (await statusReport(method, params, basic(settings.SERVICEUSER, 'wrong'))).status,
+        401,
+      );
+    }
+  });
+
+  test('a search without a report answers a message and no PDF', async () => {
+    const answer = JSON.parse(
+      await (
+        await statusReport('get-weekly-client-update-report-base64-encoded', {
+          searchId: 'srch-2006',
+          locale: 'en_US',
+        })
+      ).json(),
+    );
+    assert.equal(answer.base64EncodedString, '');
+    assert.ok(answer.message.length > 0);
+  });
+
   test('no PDF text for an unknown candidate, a fault for params that are no JSON', async () => {
     const res = await portal(
       `${REPORT}/download-cultural-alignment-report?params=${encodeURIComponent('{"candidateId":"none"}')}`,

@@ -226,6 +226,7 @@ function statusReport(latAm) {
     const lines = [
       `Search: ${search.job_title} (${search.job_number})`,
       `Company: ${company?.name || '-'}`,
+      `Report type: ${latAm ? 'LatAmSearchStatusReport' : params.reportType || '-'}   Action: ${params.newReportAction || '-'}`,
       `Language: ${params.locale || '-'}   Page size: ${params.pageSize || '-'}   Pipeline: ${params.isWithPipeLine || '-'}`,
       `Board history: ${params.isWithBoardHistory ? 'yes' : 'no'}   Disqualified candidates: ${params.isWithDisqualifiedCandidate ? 'yes' : 'no'}`,
       '',
