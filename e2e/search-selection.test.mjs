@@ -172,6 +172,24 @@ describe('member: client list to a search', () => {
       'Sofia Marchetti',
       'Hannah Brooks',
     ]);
+    // Photos arrive for the people who have one; the others keep the placeholder.
+    await waitFor(
+      () =>
+        page
+          .getAttribute('#partner-usr-501', 'src')
+          .then((src) => src?.startsWith('data:image/png')),
+      { what: 'the first partner photo' },
+    );
+    assert.equal(
+      await page.getAttribute('#partner-usr-513', 'src'),
+      'assets/images/missingUserPhoto.jpg',
+    );
+    const photos = (await requestsTo('/api/atrium/partners/')).map((r) => r.path);
+    assert.ok(photos.includes('/api/atrium/partners/usr-501/profile-image'));
+    assert.ok(
+      !photos.includes('/api/atrium/partners/usr-513/profile-image'),
+      'no photo asked without one',
+    );
     await h.screenshot(page, 'search-team');
 
     await page
