@@ -40,14 +40,6 @@ export default tseslint.config(
         'error',
         { type: 'element', prefix: 'orq', style: 'kebab-case' },
       ],
-      // Angular's private API (names beginning with ɵ) may change with any update.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportSpecifier[imported.name=/^\u0275/]',
-          message: "Use Angular's public API: names beginning with ɵ are private.",
-        },
-      ],
       // The gateway rejects with the server's error body, and callers pass on what they caught.
       '@typescript-eslint/only-throw-error': [
         'error',
@@ -60,6 +52,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // The app uses Angular's public API only: names beginning with ɵ may change with any
+    // update. (A benchmark fixture may reach inside.)
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^\u0275/]',
+          message: "Use Angular's public API: names beginning with ɵ are private.",
+        },
       ],
     },
   },
