@@ -39,6 +39,7 @@ async function openCandidates({
   lang,
   timezoneId,
   offline,
+  from = 'liveSearchMetricsCandidates',
 } = {}) {
   const opened = timezoneId ? await pageInZone(timezoneId) : await h.newPage();
   const { page } = opened;
@@ -54,8 +55,8 @@ async function openCandidates({
     { searchId, tab, lang },
   );
   if (offline) await opened.context.setOffline(true);
-  await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
-  await waitForPath(page, '/liveSearchMetricsCandidates');
+  await page.goto(`${h.baseUrl}/${from}`);
+  await waitForPath(page, `/${from}`);
   return opened;
 }
 
@@ -63,8 +64,11 @@ const requestsTo = async (path) =>
   (await h.control.requests()).filter((r) => r.path === path || r.path.startsWith(path));
 
 describe('candidates screen', () => {
-  it('Active: tiles in rank and score order, a card with gauges, arrows and interviews', async () => {
-    const { page } = await openCandidates();
+  it('metrics, then Active: tiles in rank and score order, a card with gauges, arrows and interviews', async () => {
+    const { page } = await openCandidates({ from: 'liveSearchMetrics' });
+    // The metrics screen's active group leads here.
+    await page.locator('.open-list').first().click();
+    await waitForPath(page, '/liveSearchMetricsCandidates');
     await page.locator('.candidate-card').first().waitFor();
     await page.locator('.active-title', { hasText: 'Active Candidates' }).waitFor();
 
