@@ -215,7 +215,10 @@ describe('candidates screen', () => {
     await h.control.next({ path: TIMEZONE, delay: 800 });
     await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
     await waitForPath(page, '/liveSearchMetricsCandidates');
-    await page.waitForTimeout(100);
+    await waitFor(async () => (await requestsTo(TIMEZONE)).length > 0, {
+      timeout: 10_000,
+      what: 'the time-zone request',
+    });
     await context.setOffline(true);
     const failure = page.locator('.load-failure');
     await failure.waitFor({ timeout: 10_000 });
@@ -247,7 +250,7 @@ describe('resumes', () => {
     });
   });
 
-  it('the popover lists resumes only; a download is a PDF fetched with the key only', async () => {
+  it('the popover lists resumes only; a download is a PDF fetched with the key only, announced and opened', async () => {
     const { page } = await openCandidates({ searchId: FULL });
     await page.locator('.candidate-card').first().click();
     const holder = page.locator('#candidate-contact-cis-3001');
@@ -269,6 +272,21 @@ describe('resumes', () => {
     const { readFile } = await import('node:fs/promises');
     const bytes = await readFile(await file.path());
     assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+    // The device layer announces the saved file; a tap on its notice opens it.
+    const notice = page.locator('.device-notice', { hasText: 'Download completed successfully.' });
+    await notice.waitFor();
+    await page.evaluate(() => {
+      window.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => (window.__opened.push(String(url)), open(url, ...rest));
+    });
+    await page.keyboard.press('Escape'); // the popover closes; the notice is tapped
+    await notice.click();
+    const opened = await waitFor(() => page.evaluate(() => window.__opened), {
+      done: (urls) => urls.length === 1,
+      what: 'the saved resume opened',
+    });
+    assert.match(opened[0], /^blob:/);
     const [sent] = await requestsTo('/api/atrium/candidate/resumes/42/download');
     assert.equal(sent.headers['x-api-key'], API_KEY);
     assert.equal(sent.headers.authorization, undefined);

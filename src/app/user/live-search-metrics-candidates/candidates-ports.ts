@@ -2,12 +2,13 @@ import { InjectionToken, inject } from '@angular/core';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import type { MoneyFormats } from '../../common/money-texts';
 import type { ResumeDownloadItem } from '../../common/candidates/resumes';
+import { FetchImageService } from '../../common/fetch-image.service';
+import { FileService } from '../../common/file.service';
 import { ModalService } from '../../common/modal.service';
-import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../../core/config/constants';
+import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
-import { USER_REST_URL } from '../../core/rest/rest-urls';
 import { Session } from '../../core/session/session.service';
 
 /**
@@ -59,6 +60,8 @@ function interimPorts(): CandidateScreenPorts {
   const session = inject(Session);
   const log = inject(Logger).context('Candidates');
   const modal = inject(ModalService);
+  const images = inject(FetchImageService);
+  const files = inject(FileService);
   let zone: Record<string, unknown> = {};
   return {
     formats: MONEY_FORMATS,
@@ -77,23 +80,14 @@ function interimPorts(): CandidateScreenPorts {
       }
     },
     timezoneFullObject: () => zone,
-    async fetchPicture(contactId) {
-      const path = USER_REST_URL.candidateImage.replace('contactId', encodeURIComponent(contactId));
-      try {
-        const res = await fetch(CONFIGURATION.NEWAPIURL + path, {
-          headers: { 'x-api-key': CONFIGURATION.XAPIKEY },
-        });
-        if (res.status !== 200) return null;
-        const blob = await res.blob();
-        return await new Promise<string>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-          reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-          reader.readAsDataURL(blob);
-        });
-      } catch {
-        return null;
-      }
+    fetchPicture(contactId) {
+      // Only a 200 answer is a picture; no answer at all (no network) leaves the queue's
+      // time limit to free the request's place.
+      return new Promise<string | null>((resolve) =>
+        images.getImage(contactId, false, (dataUrl, status) =>
+          resolve(status === 200 && dataUrl ? dataUrl : null),
+        ),
+      );
     },
     openOutside(address) {
       window.open(address, '_blank', 'noopener');
@@ -102,22 +96,9 @@ function interimPorts(): CandidateScreenPorts {
       log.info('the status report dialog is not available yet');
     },
     downloadResume(item) {
-      void (async () => {
-        try {
-          const res = await fetch(encodeURI(item.downloadURL), {
-            headers: { 'x-api-key': CONFIGURATION.XAPIKEY },
-          });
-          if (!res.ok) throw new Error(`status ${res.status}`);
-          const url = URL.createObjectURL(await res.blob());
-          const link = document.createElement('a');
-          link.href = url;
-          link.download = item.fileName.replace(/\s/g, '');
-          link.click();
-          window.open(url, '_blank', 'noopener');
-        } catch (reason) {
-          log.error('downloadFail: ', reason);
-        }
-      })();
+      const done = (result?: unknown): void => log.info('resume opened', result);
+      const failed = (reason?: unknown): void => log.error('resume download failed', reason);
+      void files.startDownload({ ...item }, done, failed, false, undefined, true);
     },
     alert(message) {
       const close = (): void => undefined;
