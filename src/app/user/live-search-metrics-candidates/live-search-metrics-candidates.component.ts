@@ -20,6 +20,8 @@ import {
   type CandidateCard,
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
@@ -36,7 +38,7 @@ import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
-import { CANDIDATE_SCREEN_PORTS } from './candidates-ports';
+import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
   candidatesRequestBody,
@@ -79,13 +81,16 @@ const PLACEHOLDER_PHOTO =
     ScrollingModule,
     CandidateResumsComponent,
     NotificationComponent,
+    ...PAGE_FRAME,
   ],
+  providers: [provideFrameContext(), provideCandidateScreenPorts()],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
 export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
