@@ -46,7 +46,7 @@ function candidateScreenPorts(): CandidateScreenPorts {
     // The frame asks for the same list when it is built; the service sends one request for
     // both and writes the frame's four time-zone names once.
     loadTimeZones: async () => (await timeZones.load(frame)) !== null,
-    timezoneFullObject: () => frame.timezoneFullObject() as Record<string, unknown>,
+    timezoneFullObject: () => frame.timezoneFullObject(),
     fetchPicture(contactId) {
       // Only a 200 answer is a picture; no answer at all (no network) leaves the queue's
       // time limit to free the request's place.
