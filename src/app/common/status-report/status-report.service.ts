@@ -44,7 +44,12 @@ export interface ReportPdfSaver {
   downloadPdfFromStream(base64: string, fileName: string): Promise<void>;
 }
 
-export const REPORT_PDF_SAVER = new InjectionToken<ReportPdfSaver>('ReportPdfSaver');
+export const REPORT_PDF_SAVER = new InjectionToken<ReportPdfSaver>('ReportPdfSaver', {
+  providedIn: 'root',
+  factory: () => ({
+    downloadPdfFromStream: () => Promise.reject(new Error('no device-file service')),
+  }),
+});
 
 /** The re-match of a chosen zone name by offset and city. */
 export const REPORT_ZONE_REMATCH = new InjectionToken<ZoneRematch>('ReportZoneRematch', {
@@ -198,7 +203,12 @@ export class StatusReport implements DialogScope {
     }
     const pdf = pdfText(answer);
     if (pdf !== '') {
-      await this.files.downloadPdfFromStream(pdf, reportFileName(answer['fileName']));
+      try {
+        await this.files.downloadPdfFromStream(pdf, reportFileName(answer['fileName']));
+      } catch (reason) {
+        this.log.error('status report: the PDF could not be saved', reason);
+        await this.showFailure();
+      }
       return;
     }
     const message = answer['message'];
@@ -214,7 +224,23 @@ export class StatusReport implements DialogScope {
   }
 }
 
-/** What a framed screen lists in its `providers` for its print icon. */
+/**
+ * The screen's names as the session holds them, for a screen without the page frame's
+ * shared names: the chosen search, and no zone list (the zone choice stays empty).
+ */
+function sessionReportHost(): StatusReportHost {
+  const session = inject(Session);
+  const searchId = session.getValue(APPLICATION.currentSearchId);
+  return {
+    urlAttributes: signal(typeof searchId === 'string' ? { searchRecordId: searchId } : {}),
+    timeZoneResult: signal(undefined),
+    currentZone: signal(undefined),
+    selectCurrentZone: signal(undefined),
+    timezoneFullObject: signal({}),
+  };
+}
+
+/** What a screen with a print icon lists in its `providers`. */
 export function provideStatusReport(): Provider[] {
-  return [StatusReport];
+  return [StatusReport, { provide: STATUS_REPORT_HOST, useFactory: sessionReportHost }];
 }

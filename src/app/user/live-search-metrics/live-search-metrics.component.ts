@@ -16,6 +16,8 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import {
   StageGroups,
   type StageGroup,
@@ -85,7 +87,14 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    HandleNullPipe,
+    NotificationComponent,
+    PrintStatusReportComponent,
+  ],
+  providers: [provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,8 @@ import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
 import { isBrowserLink, teamMailLink, smsLink, telLink } from '../../common/contact-links';
@@ -43,7 +45,14 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    NgTemplateOutlet,
+    NotificationComponent,
+    PrintStatusReportComponent,
+  ],
+  providers: [provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
