@@ -9,6 +9,7 @@ import { ImageSelectionModalComponent } from './html/image-selection-modal.compo
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
 import { PopoverReportStatusWithComponent } from './html/popover-report-status-with.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { FRAME_TEMPLATES } from './frame/frame-templates';
 import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
@@ -23,6 +24,7 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/popover-report-status-with': PopoverReportStatusWithComponent,
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
+  ...FRAME_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
   [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
   ...DISPLAY_TEMPLATES,

@@ -16,7 +16,10 @@ import { parsePortalObject, requestFailure } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
 import type { DialogInstance, DialogScope } from '../dialog-scope';
+import { FileService } from '../file.service';
+import { FrameContext } from '../frame/frame-context';
 import { ModalService } from '../modal.service';
+import { rematchChosenName } from '../time-zone/device-zone-match';
 import {
   OPTIONS_VIEW,
   messageView,
@@ -28,7 +31,7 @@ import {
   type ReportStatus,
 } from './report-options';
 import { reportParamsText, statusReportMethod, statusReportParams } from './report-params';
-import { applyChosenZone, type ReportZoneFields, type ZoneRematch } from './report-zone';
+import { applyChosenZone, type ReportZoneFields } from './report-zone';
 
 /** The screen's names that the status report reads: the chosen search and the zone fields. */
 export interface StatusReportHost extends ReportZoneFields {
@@ -37,25 +40,8 @@ export interface StatusReportHost extends ReportZoneFields {
   readonly selectCurrentZone: WritableSignal<string[] | undefined>;
 }
 
+/** The frame's names the report works on (the screen's `FrameContext`). */
 export const STATUS_REPORT_HOST = new InjectionToken<StatusReportHost>('StatusReportHost');
-
-/** Where a report PDF goes: written to the device and announced. */
-export interface ReportPdfSaver {
-  downloadPdfFromStream(base64: string, fileName: string): Promise<void>;
-}
-
-export const REPORT_PDF_SAVER = new InjectionToken<ReportPdfSaver>('ReportPdfSaver', {
-  providedIn: 'root',
-  factory: () => ({
-    downloadPdfFromStream: () => Promise.reject(new Error('no device-file service')),
-  }),
-});
-
-/** The re-match of a chosen zone name by offset and city. */
-export const REPORT_ZONE_REMATCH = new InjectionToken<ZoneRematch>('ReportZoneRematch', {
-  providedIn: 'root',
-  factory: () => () => undefined,
-});
 
 /** The translation key of the text shown when a report request fails. */
 export const REPORT_FAILED = 'STATUS_REPORT_FAILED';
@@ -77,8 +63,7 @@ export class StatusReport implements DialogScope {
   private readonly modals = inject(ModalService);
   private readonly session = inject(Session);
   private readonly language = inject(AppLanguage);
-  private readonly files = inject(REPORT_PDF_SAVER);
-  private readonly rematch = inject(REPORT_ZONE_REMATCH);
+  private readonly files = inject(FileService);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Logger).context('StatusReport');
   readonly host = inject(STATUS_REPORT_HOST);
@@ -114,7 +99,7 @@ export class StatusReport implements DialogScope {
    * and asks the portal, in one step; then saves the PDF or shows the dialog's message view.
    */
   async downloadPSReport(chosenZone: string | undefined): Promise<void> {
-    applyChosenZone(this.host, chosenZone, this.rematch);
+    applyChosenZone(this.host, chosenZone, rematchChosenName);
     const status = this.reportStatus();
     const dropDown = this.dropDown();
     const reportType = dropDown.defaultReportType.val;
@@ -225,22 +210,9 @@ export class StatusReport implements DialogScope {
 }
 
 /**
- * The screen's names as the session holds them, for a screen without the page frame's
- * shared names: the chosen search, and no zone list (the zone choice stays empty).
+ * What a framed screen with a print icon lists in its `providers`, after
+ * `provideFrameContext()`: the report works on the frame's search and zone names.
  */
-function sessionReportHost(): StatusReportHost {
-  const session = inject(Session);
-  const searchId = session.getValue(APPLICATION.currentSearchId);
-  return {
-    urlAttributes: signal(typeof searchId === 'string' ? { searchRecordId: searchId } : {}),
-    timeZoneResult: signal(undefined),
-    currentZone: signal(undefined),
-    selectCurrentZone: signal(undefined),
-    timezoneFullObject: signal({}),
-  };
-}
-
-/** What a screen with a print icon lists in its `providers`. */
 export function provideStatusReport(): Provider[] {
-  return [StatusReport, { provide: STATUS_REPORT_HOST, useFactory: sessionReportHost }];
+  return [StatusReport, { provide: STATUS_REPORT_HOST, useExisting: FrameContext }];
 }
