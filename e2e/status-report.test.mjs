@@ -12,6 +12,7 @@ const WEEKLY =
 const LATAM =
   '/api/jsonws/orq-webservice-builder-portlet.report/get-lat-am-search-status-report-base64-encoded';
 const FAILED = 'The status report could not be downloaded. Please try again.';
+const CORDOBA = '(GMT-03:00) Argentina Time (Córdoba) (America/Argentina/Cordoba)';
 
 let h;
 before(async () => {
@@ -113,11 +114,14 @@ describe('status report', () => {
     await box.locator('#report-language').selectOption('es_ES');
     await box.locator('input[value=A4]').check();
     await box.locator('input[name=isWithBoardHistory]').uncheck();
+    // Córdoba shares its offset and "Argentina" with Buenos Aires, the later entry of the two:
+    // the zone sent is still the one picked.
+    await box.locator('#report-zone').selectOption(CORDOBA);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       box.getByRole('button', { name: 'Download' }).click(),
     ]);
-    assert.equal(await dialog(page).count(), 0, 'DOWNLOAD takes the dialog away');
+    await waitFor(() => dialog(page).count(), { done: (n) => n === 0, what: 'no dialog' });
 
     const name = download.suggestedFilename();
     assert.match(name, /^Informe-de-estado-de-la-junta-Chief-Financial-Officer-.*\.pdf$/);
@@ -155,6 +159,8 @@ describe('status report', () => {
     ]);
     assert.equal(request.params.searchId, 'srch-2001');
     assert.equal(request.params.isWithCompensation, true);
+    assert.equal(request.params.timeZoneObj.name, CORDOBA);
+    assert.equal(request.params.timeZoneObj.type, 'America/Argentina/Cordoba');
 
     const notice = page.locator('.device-notice', { hasText: name });
     await notice.getByText('Download completed successfully.').waitFor();
