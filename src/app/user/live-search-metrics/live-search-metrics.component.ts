@@ -89,7 +89,14 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent, PrintStatusReportComponent, ...PAGE_FRAME],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    HandleNullPipe,
+    NotificationComponent,
+    PrintStatusReportComponent,
+    ...PAGE_FRAME,
+  ],
   providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],

@@ -47,7 +47,14 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent, PrintStatusReportComponent, ...PAGE_FRAME],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    NgTemplateOutlet,
+    NotificationComponent,
+    PrintStatusReportComponent,
+    ...PAGE_FRAME,
+  ],
   providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
