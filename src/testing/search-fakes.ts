@@ -70,6 +70,9 @@ export function fakeState(): { went: string[]; provider: Provider } {
       went.push(name);
       return Promise.resolve(true);
     },
+    // The page frame's header reads the state being shown.
+    current: () => null,
+    params: () => ({}),
   };
   return { went, provider: { provide: StateService, useValue: state } };
 }
