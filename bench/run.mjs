@@ -7,6 +7,7 @@
 //     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
 //  3. The candidates screen (bench/candidates.mjs).
+//  4. The first dialog on a signed-in screen (bench/first-dialog.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -169,5 +170,10 @@ if (existsSync(road)) {
 const candidates = path.join(root, 'bench', 'candidates.mjs');
 if (existsSync(candidates)) {
   const res = spawnSync(process.execPath, [candidates], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+const firstDialog = path.join(root, 'bench', 'first-dialog.mjs');
+if (existsSync(firstDialog)) {
+  const res = spawnSync(process.execPath, [firstDialog], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }

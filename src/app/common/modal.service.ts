@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
 import { OverlayControllers } from './overlay-controllers';
+import { nameOverlay } from './overlay-name';
 import { TemplateStore } from './template-store';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -156,6 +157,7 @@ export class ModalService {
     if (!component) return null;
     const dialog = await controller.create({ component, componentProps, cssClass });
     await dialog.present();
+    nameOverlay(dialog, 'Dialog');
     return dialog;
   }
 }

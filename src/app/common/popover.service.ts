@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers';
+import { nameOverlay } from './overlay-name';
 import { TemplateStore } from './template-store';
 
 /** The handle of an open popover. */
@@ -10,7 +11,7 @@ export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
  * Opens a popover from a template key of the store, anchored to the element of the tap or
  * focus that opened it. A tap outside closes it (Ionic's backdrop); `dismissOnSelect` also
  * closes it when an entry inside is chosen. The template reads the caller's names through
- * `scope`.
+ * `scope`. `label` names the popover for screen readers where it shows no heading.
  */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
@@ -21,7 +22,7 @@ export class PopoverService {
     templateUrl: string,
     event: Event | undefined,
     scope: object | null,
-    options: { cssClass?: string; dismissOnSelect?: boolean } = {},
+    options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
   ): Promise<PopoverInstance | null> {
     const [component, controller] = await Promise.all([
       this.store.get(templateUrl),
@@ -34,8 +35,11 @@ export class PopoverService {
       event,
       cssClass: options.cssClass,
       dismissOnSelect: options.dismissOnSelect ?? false,
+      // The popover element holds the dialog role itself (Ionic marks it as modal).
+      htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? 'Menu' },
     });
     await popover.present();
+    nameOverlay(popover, options.label ?? 'Menu');
     return popover;
   }
 }
