@@ -162,18 +162,12 @@ async function signInLoad() {
 }
 
 await signInLoad();
-const road = path.join(root, 'bench', 'request-road.mjs');
-if (existsSync(road)) {
-  const res = spawnSync(process.execPath, [road], { cwd: root, stdio: 'inherit' });
-  if (res.status !== 0) process.exit(res.status ?? 1);
+// Each further table runs whatever the one before gave; the exit status tells of any failure.
+let status = 0;
+for (const script of ['request-road.mjs', 'candidates.mjs', 'first-dialog.mjs']) {
+  const file = path.join(root, 'bench', script);
+  if (!existsSync(file)) continue;
+  const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) status = res.status ?? 1;
 }
-const candidates = path.join(root, 'bench', 'candidates.mjs');
-if (existsSync(candidates)) {
-  const res = spawnSync(process.execPath, [candidates], { cwd: root, stdio: 'inherit' });
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
-const firstDialog = path.join(root, 'bench', 'first-dialog.mjs');
-if (existsSync(firstDialog)) {
-  const res = spawnSync(process.execPath, [firstDialog], { cwd: root, stdio: 'inherit' });
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
+process.exit(status);

@@ -1,7 +1,7 @@
 // Start-up and the state-change guard, in Chromium against the stand-in servers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { seedSession, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, seedSession, startHarness, waitForIdle, waitForPath } from './harness.mjs';
 
 let h;
 before(async () => {
@@ -60,7 +60,8 @@ describe('start-up', () => {
   ]) {
     it(`sends a stored signed-in ${role} to ${home} and takes the sign-in background off`, async () => {
       const { page } = await h.newPage();
-      await seedSession(page, role);
+      // The home screens ask the stand-in with the stored credentials at once.
+      await seedSession(page, role, { password: ACCOUNTS[role].password });
       await page.goto(`${h.baseUrl}/login`);
       await waitForPath(page, home);
       await waitForIdle(page);

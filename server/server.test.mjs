@@ -735,3 +735,40 @@ describe('web app', () => {
     });
   }
 });
+
+describe('search selection data', () => {
+  const ODD_ID = 'cmp-107/emea?desk#2';
+
+  test('a company id with "/", "?" and "#" travels as one encoded path segment', async () => {
+    const list = await (
+      await api('/api/atrium/partner/companies?stage=Open&userId=usr-501', {
+        headers: gateway(MEMBER),
+      })
+    ).json();
+    const odd = list.find((c) => c.id === ODD_ID);
+    assert.ok(odd, 'the company is listed under Open');
+    assert.match(odd.name, /&/);
+    assert.match(odd.name, /S\.A\./);
+    assert.match(odd.name, /Compañía/);
+
+    const res = await api(
+      `/api/atrium/partner/companies/${encodeURIComponent(ODD_ID)}/searches?stage=Open&userId=usr-501`,
+      { headers: gateway(PLACEHOLDER) },
+    );
+    assert.equal(res.status, 200);
+    const searches = await res.json();
+    assert.deepEqual(
+      searches.map((s) => [s.id, s.company.id]),
+      [['srch-2011', ODD_ID]],
+    );
+  });
+
+  test('one person holds two functions of a team', async () => {
+    const team = await (
+      await api('/api/atrium/searches/srch-2001/team-members', { headers: gateway(PLACEHOLDER) })
+    ).json();
+    const ids = (rows) => rows.map((r) => r.user.id);
+    assert.ok(ids(team.partners).includes('usr-511'));
+    assert.ok(ids(team.researchers).includes('usr-511'));
+  });
+});

@@ -5,7 +5,7 @@ import { fillTemplateStore } from './common/template-store';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { preloadStartTable } from './core/i18n/locale-tables';
-import { provideLinkRule } from './core/links/link-rule';
+import { provideLinkRule } from './core/links/link-rule-sanitizer.service';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
 import { onFailedStateChange } from './core/state/navigation-failure';

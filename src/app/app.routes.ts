@@ -5,6 +5,7 @@ import { TranslationScope } from './core/i18n/translation-scope';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
 import type { StateData } from './core/state/state.service';
+import { LoginController } from './user/login/login.component';
 
 /** Route path of a state: its URL without the leading "/". */
 const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
@@ -46,7 +47,9 @@ export const routes: Routes = [
     children: groupSignedInScreens([
       {
         path: url('login'),
-        loadComponent: () => import('./user/login/login.component').then((m) => m.LoginController),
+        // The first screen comes with the first bundle: fetching it as a chunk of its own
+        // (and its shared pieces after it) would only add round trips before the form shows.
+        component: LoginController,
         data: data(STATE_NAME.login, false),
       },
       {

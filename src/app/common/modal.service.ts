@@ -156,10 +156,34 @@ export class ModalService {
     ]);
     if (!component) return null;
     const dialog = await controller.create({ component, componentProps, cssClass });
+    nameDialogWindow(dialog);
     await dialog.present();
     nameOverlay(dialog, 'Dialog');
     return dialog;
   }
+}
+
+/**
+ * Ionic's dialog window (inside its shadow root) carries the dialog role but no name, and a
+ * name by reference cannot reach the template's title across that root: the window takes the
+ * title's text as its name, so that screen readers announce what the dialog is about. The
+ * title may be filled in only after the dialog shows (its text is translated), so the name is
+ * set once the title has text.
+ */
+function nameDialogWindow(dialog: HTMLElement): void {
+  const window = dialog.shadowRoot?.querySelector('[role="dialog"]');
+  if (!window || window.hasAttribute('aria-label')) return;
+  const apply = (): boolean => {
+    const title = dialog.querySelector('h1, h2, h3, .modal-title')?.textContent?.trim();
+    if (title) window.setAttribute('aria-label', title);
+    return Boolean(title);
+  };
+  if (apply()) return;
+  const watch = new MutationObserver(() => {
+    if (apply()) watch.disconnect();
+  });
+  watch.observe(dialog, { childList: true, subtree: true, characterData: true });
+  dialog.addEventListener('ionModalDidDismiss', () => watch.disconnect(), { once: true });
 }
 
 /** The eight values in their order, as the two operations without a caller take them. */

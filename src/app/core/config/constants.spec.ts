@@ -16,12 +16,51 @@ import {
 } from './constants';
 
 describe('constant tables', () => {
-  it('have the size their readers rely on', () => {
-    const tables: object[] = [APPLICATION, USER_ROLE, CLIENT_STAGES, STAGES, STATE_NAME];
-    tables.push(ALERT_MESSAGE, USER_PAGE_URL, USER_TEMPLATE_URL, AUTH_EVENTS, AUTH_MESSAGE);
-    expect(tables.map((t) => Object.keys(t).length)).toEqual([
-      106, 3, 4, 20, 11, 36, 15, 35, 18, 43,
-    ]);
+  // Stored values are found under these names: each key-name entry is its own key.
+  it.each([
+    'username',
+    'clientFullName',
+    'loginDate',
+    'password',
+    'loginUserKey',
+    'rememberMe',
+    'accessToken',
+    'refreshToken',
+    'id',
+    'clientId',
+    'portalUserId',
+    'slfUserId',
+    'organizationGroupId',
+    'userRole',
+    'applicationId',
+    'language',
+    'contactId',
+    'activeSearch',
+    'currentSearchId',
+  ] as const)('the stored-value key %s names itself', (key) => {
+    expect(APPLICATION[key]).toBe(key);
+  });
+
+  it('gives the roles that have a home screen their stored spelling', () => {
+    expect([USER_ROLE.Client, USER_ROLE.Member]).toEqual(['client', 'member']);
+  });
+
+  it('gives every state its own URL and every event its own name', () => {
+    const urls = Object.values(USER_PAGE_URL);
+    expect(new Set(urls).size).toBe(urls.length);
+    for (const url of urls) expect(url).toMatch(/^\/[A-Za-z]+$/);
+    const events = Object.values(AUTH_EVENTS);
+    expect(new Set(events).size).toBe(events.length);
+    const stages = Object.values(STAGES);
+    expect(new Set(stages).size).toBe(stages.length);
+  });
+
+  it('gives every state a screen template below app/user/', () => {
+    const templates: Record<string, string> = USER_TEMPLATE_URL;
+    for (const state of Object.keys(USER_PAGE_URL)) {
+      expect(templates[state], state).toMatch(/^app\/user\/[\w-]+\/[\w-]+$/);
+    }
+    expect(templates['login']).toBe('app/user/login/login');
   });
 
   // Spellings that stored data, servers and other screens match exactly.

@@ -55,3 +55,17 @@ describe('CandidatePictures', () => {
     expect(stopped.picture('p')()).toBeNull();
   });
 });
+
+describe('CandidatePictures: a request that never answers', () => {
+  it('gives up its place after the limit; a picture that comes later still shows', async () => {
+    const f = deferredFetch();
+    const pictures = new CandidatePictures(f.fetchOne, 1, 20);
+    pictures.load(['lost', 'next']);
+    expect(f.asked).toEqual(['lost']);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(f.asked).toEqual(['lost', 'next']);
+    f.answers.get('lost')!('data:late');
+    await tick();
+    expect(pictures.picture('lost')()).toBe('data:late');
+  });
+});

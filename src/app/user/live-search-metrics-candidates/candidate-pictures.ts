@@ -12,9 +12,14 @@ export class CandidatePictures {
   private inFlight = 0;
   private stopped = false;
 
+  /**
+   * @param fetchOne the picture of one id, or null; a request that never answers (no network)
+   *     gives up its place after `giveUpMs`, and its picture is still shown if it comes later.
+   */
   constructor(
     private readonly fetchOne: (id: string) => Promise<string | null>,
     private readonly limit = 4,
+    private readonly giveUpMs = 15_000,
   ) {}
 
   /** The picture of a contact: a data URL once it has come, else null. */
@@ -56,13 +61,20 @@ export class CandidatePictures {
     while (!this.stopped && this.inFlight < this.limit && this.queue.length > 0) {
       const id = this.queue.shift()!;
       this.inFlight += 1;
+      let released = false;
+      const release = (): void => {
+        if (released) return;
+        released = true;
+        clearTimeout(timer);
+        this.inFlight -= 1;
+        this.pump();
+      };
+      const timer = setTimeout(release, this.giveUpMs);
       void this.fetchOne(id)
         .catch(() => null)
         .then((picture) => {
-          this.inFlight -= 1;
-          if (this.stopped) return;
-          if (picture) this.slot(id).set(picture);
-          this.pump();
+          if (!this.stopped && picture) this.slot(id).set(picture);
+          release();
         });
     }
   }
