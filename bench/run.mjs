@@ -7,7 +7,8 @@
 //     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
 //  3. The candidates screen (bench/candidates.mjs).
-//  4. The first dialog on a signed-in screen (bench/first-dialog.mjs).
+//  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
+//  5. The first dialog on a signed-in screen (bench/first-dialog.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -164,7 +165,13 @@ async function signInLoad() {
 await signInLoad();
 // Each further table runs whatever the one before gave; the exit status tells of any failure.
 let status = 0;
-for (const script of ['request-road.mjs', 'candidates.mjs', 'first-dialog.mjs']) {
+for (const script of [
+  'request-road.mjs',
+  'candidates.mjs',
+  'screen-switch.mjs',
+  'device-files.mjs',
+  'first-dialog.mjs',
+]) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
   const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });

@@ -290,4 +290,29 @@ describe('client', () => {
     assert.equal(atob(stored.organizationName), 'Halvorsen Maritime');
     assert.equal(atob(stored.currentJobNumber), '24031');
   });
+
+  it('metrics: a count as text, two rows of one stage and a failed reason request', async () => {
+    const { page } = await signIn('client');
+    await expectTexts(page, '.row-button', ALL_HALVORSEN);
+    await h.control.next([
+      {
+        path: '/api/atrium/searches/srch-2001/candidate-metrics',
+        body: [
+          { stage: 'Target', count: '4' },
+          { stage: 'Screened', count: 2 },
+          { stage: 'Screened', count: 1 },
+        ],
+      },
+      { path: '/api/atrium/searches/srch-2001/candidate-declined-reason-metrics', status: 500 },
+    ]);
+    await page.click('.row-button >> text=Chief Financial Officer');
+    await waitForPath(page, '/liveSearchMetrics');
+    await expectTexts(page, '.total-row .group-sum', ['7']);
+    await expectTexts(page, '.load-failure', [FAILED]);
+    await page.click('.group-toggle >> text=Candidates in Early Development');
+    const rows = await texts(page, '.stage-rows li');
+    assert.ok(rows.includes('Screened03'), rows.join(' | '));
+    assert.ok(rows.includes('Target04'), rows.join(' | '));
+    assert.ok(rows.includes('Initial Contact & Scheduled Calls00'), rows.join(' | '));
+  });
 });

@@ -7,6 +7,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { recordList, type ClientCompany } from '../../core/rest/search-answers';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
+import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
 import { clientStageData, storedStageIndex } from '../../common/search/client-stage-data';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
@@ -37,7 +38,7 @@ export const ClientTypeArray = {
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [TranslatePipe, SortingTemplateComponent],
+  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

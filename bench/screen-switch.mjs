@@ -1,0 +1,148 @@
+// Benchmark row of the search screens (`npx node bench/screen-switch.mjs`, or `npm run bench`):
+// the screen switch, from the tap (or in-app navigation) that leaves one screen to the next
+// screen's list drawn in place, for the client list, the open searches, the live search
+// metrics and the search team. Production build (the e2e variant), headless Chromium at
+// 390x844 with a 4x CPU slowdown, against the stand-in; median of several rounds. Prints a
+// table; times are never judged. Builds the e2e variant when it is missing.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ACCOUNTS, APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
+import { startServers } from '../server/index.mjs';
+import { median, printTable } from './table.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = 7;
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 200;
+
+function ensureE2eBuild() {
+  if (existsSync(path.join(APP_DIR, 'index.html')) && !process.argv.includes('--build')) return;
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
+      'build',
+      '--configuration',
+      'production,e2e',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+/**
+ * Runs `start` in the page (it returns the moment of the tap, performance.now()) and gives the
+ * milliseconds until `selector` matches an element on the page, checked every frame.
+ */
+async function switchTime(page, start, selector, { withText = false } = {}) {
+  const startedAt = await page.evaluate(start.script, start.arg);
+  const drawnAt = await page.waitForFunction(
+    ([sel, text]) => {
+      const el = document.querySelector(sel);
+      return el && (!text || el.textContent.trim() !== '') ? performance.now() : false;
+    },
+    [selector, withText],
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await drawnAt.jsonValue()) - startedAt;
+}
+
+/** A tap on the element: the moment of the tap. */
+const tap = (selector) => ({
+  script: (sel) => {
+    const t = performance.now();
+    document.querySelector(sel).click();
+    return t;
+  },
+  arg: selector,
+});
+
+/** In-app navigation to a path, as a menu link does it: the moment it starts. */
+const navigate = (to) => ({
+  script: (url) => {
+    const t = performance.now();
+    history.pushState({}, '', url);
+    window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
+    return t;
+  },
+  arg: to,
+});
+
+async function measure() {
+  const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
+  const browser = await launchBrowser();
+  const times = { clientList: [], openSearches: [], liveSearchMetrics: [], orqSearchTeam: [] };
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/login`);
+    await page.fill('#username', ACCOUNTS.member.username);
+    await page.fill('#password', ACCOUNTS.member.password);
+    await page.press('#password', 'Enter');
+    await page.waitForSelector('.row-action');
+    // A first round unthrottled loads every screen's code once, as a user's first visits do.
+    const round = async (record) => {
+      const clientRow = '.row-item:nth-child(3) .row-action';
+      await page.waitForSelector(clientRow);
+      const open = await switchTime(
+        page,
+        tap(clientRow),
+        '[data-state="openSearches"] .row-button',
+      );
+      const metrics = await switchTime(
+        page,
+        tap('[data-state="openSearches"] li:nth-child(1) .row-button'),
+        '[data-state="liveSearchMetrics"] .total-row .group-sum',
+        { withText: true },
+      );
+      const team = await switchTime(
+        page,
+        navigate('/orqSearchTeam'),
+        '[data-state="orqSearchTeam"] .member',
+      );
+      const clients = await switchTime(
+        page,
+        navigate('/clientList'),
+        '[data-state="clientList"] .row-item',
+      );
+      if (record) {
+        times.openSearches.push(open);
+        times.liveSearchMetrics.push(metrics);
+        times.orqSearchTeam.push(team);
+        times.clientList.push(clients);
+      }
+    };
+    await round(false);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let i = 0; i < ROUNDS; i++) await round(true);
+    await context.close();
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+  return times;
+}
+
+ensureE2eBuild();
+const times = await measure();
+const ms = (n) => `${Math.round(n)} ms`;
+const row = (label, list) => [
+  label,
+  ms(median(list)),
+  `${ms(Math.min(...list))} / ${ms(Math.max(...list))}`,
+  `<= ${TARGET_MS} ms`,
+  median(list) <= TARGET_MS ? 'ok' : 'over',
+];
+printTable(
+  `Search screens: screen switch to the list in place (production build, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, median of ${ROUNDS})`,
+  [
+    ['switch to', 'median', 'min / max', 'aim', ''],
+    row('client list (from the team, in-app navigation)', times.clientList),
+    row('open searches (VIEW on the client list)', times.openSearches),
+    row('live search metrics (a search tapped; TOTAL shown)', times.liveSearchMetrics),
+    row('search team (from the metrics, in-app navigation)', times.orqSearchTeam),
+  ],
+);
