@@ -110,7 +110,7 @@ describe('shared dialogs', () => {
     const arrow = page.locator('sorting-template .sort-arrow');
     assert.equal((await arrow.textContent()).trim(), '↑');
     await page.locator('sorting-template .sort-icon').click();
-    assert.equal((await arrow.textContent()).trim(), '↓');
+    await page.locator('sorting-template .sort-arrow', { hasText: '↓' }).waitFor();
     await h.screenshot(page, 'sort-choices');
     await page.locator('sorting-filter-template .filter-icon').click();
     await page.locator('ion-popover .filter-label').first().waitFor();
