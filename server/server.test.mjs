@@ -548,6 +548,28 @@ describe('time-zone list', () => {
     return offset === 'GMT' ? 'GMT+0000' : offset.replace(':', '');
   };
 
+  test('the list is a realistic pick list: many zones, a pair of equals, one without a city, UTC', async () => {
+    const list = await api('/api/picklists/protected/timezone', {
+      headers: gateway(CLIENT),
+    }).then((r) => r.json());
+    assert.ok(list.length >= 30);
+    for (const entry of list) {
+      assert.match(entry.name, /^\(GMT[+-]\d\d:\d\d\) .+ \(.+\)$/);
+      assert.equal(typeof entry.type, 'string');
+    }
+    assert.ok(
+      list.some((e) => !e.type.includes('/')),
+      'an entry without a city',
+    );
+    assert.ok(list.some((e) => e.type === 'Etc/UTC' && tokenOf(e.name) === 'GMT+0000'));
+    // Both Argentine entries hold the city "Argentina" at the same offset: a device there
+    // gets the later one, Buenos Aires.
+    const argentina = list.filter((e) => e.type.startsWith('America/Argentina/'));
+    assert.equal(argentina.length, 2);
+    assert.equal(tokenOf(argentina[0].name), tokenOf(argentina[1].name));
+    assert.equal(argentina.at(-1).type, 'America/Argentina/Buenos_Aires');
+  });
+
   for (const zone of [
     'Etc/UTC',
     'America/Sao_Paulo',

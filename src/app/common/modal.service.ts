@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
-import { TemplateStore } from './template-store';
+import { TemplateStore } from './template-store.service';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
 

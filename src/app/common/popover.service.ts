@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
-import { TemplateStore } from './template-store';
+import { TemplateStore } from './template-store.service';
 
 /** The handle of an open popover. */
 export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
@@ -35,8 +35,8 @@ export class PopoverService {
       event,
       cssClass: options.cssClass,
       dismissOnSelect: options.dismissOnSelect ?? false,
-      // The popover element holds the dialog role itself (Ionic marks it as modal).
-      htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? 'Menu' },
+      // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
+      htmlAttributes: { role: 'dialog', ...(options.label ? { 'aria-label': options.label } : {}) },
     });
     await popover.present();
     nameOverlay(popover, options.label ?? 'Menu');
