@@ -5,7 +5,7 @@ import { appConfig } from '../app/app.config';
 import { type Route, Router } from '@angular/router';
 import { DelegatorService } from '../app/core/http/delegator.service';
 import { TranslateService } from '@ngx-translate/core';
-import { TranslationScope } from '../app/core/i18n/translation-scope';
+import { TranslationScope } from '../app/core/i18n/translation-scope.service';
 import { withIonic } from '../app/core/ionic';
 
 /** A signed-in page that opens each shared dialog (e2e/dialogs.test.mjs, the bench). */

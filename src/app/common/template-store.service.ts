@@ -2,7 +2,7 @@ import { Injectable, inject, type Type } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
 import { Logger } from '../core/logging/logger.service';
 import { DISPLAY_TEMPLATE_KEYS } from './display/display-template-keys';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayControllers } from './overlay-controllers.service';
 
 /** A table of template key to the component that shows the template. */
 export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
