@@ -26,16 +26,19 @@ import { CandidateResumsComponent } from '../../common/html/candidate-resums.com
 import type { MailTarget } from '../../common/html/send-mail';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
-import { isOffline, NETWORK_STATE } from '../../core/device/network';
+import { NETWORK_STATE } from '../../core/device/network';
+import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
+import { teamRows } from '../../common/search/team-members';
+import { NotificationComponent } from '../../common/html/notification.component';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { asCandidateList } from '../../core/rest/candidate-in-search';
 import { DatabaseService } from '../../core/rest/database.service';
-import { asText, isRecord } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
-import { CANDIDATE_SCREEN_PORTS } from './candidates-ports';
+import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
   candidatesRequestBody,
@@ -59,8 +62,6 @@ const PICTURES_IN_FLIGHT = 4;
 /** The height of one tile in the scrolled list, in pixels. */
 export const TILE_HEIGHT = 104;
 
-type LoadFailure = 'offline' | 'failed';
-
 /** The picture a tile shows until the candidate's own has come: a grey head and shoulders. */
 const PLACEHOLDER_PHOTO =
   'data:image/svg+xml;charset=utf-8,' +
@@ -74,8 +75,15 @@ const PLACEHOLDER_PHOTO =
  */
 @Component({
   selector: 'orq-live-search-metrics-candidates',
-  imports: [TranslatePipe, UpperCasePipe, ScrollingModule, CandidateResumsComponent, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    ScrollingModule,
+    CandidateResumsComponent,
+    NotificationComponent,
+    ...PAGE_FRAME,
+  ],
+  providers: [provideFrameContext(), provideCandidateScreenPorts()],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -209,8 +217,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       answer = await this.database.getLiveSearchMetricsCandidates({ searchId }, body);
     } catch (reason) {
       this.log.error('candidates request failed', statusOf(reason));
-      const offline = await isOffline(this.network);
-      if (!this.destroyed) this.loadFailure.set(offline ? 'offline' : 'failed');
+      const failure = await loadFailure(this.network);
+      if (!this.destroyed) this.loadFailure.set(failure);
       return;
     }
     if (this.destroyed) return;
@@ -243,17 +251,9 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       return;
     }
     if (this.destroyed || !isRecord(answer)) return;
-    const rows: TeamMemberChoice[] = [];
-    for (const name of ['partners', 'recruiters', 'researchers', 'eas']) {
-      const list = Array.isArray(answer[name]) ? [...(answer[name] as unknown[])] : [];
-      for (const item of this.sort.byPosition(list)) {
-        const user = isRecord(item) && isRecord(item['user']) ? item['user'] : {};
-        rows.push({
-          Id: user['id'] ? asText(user['id']) : '',
-          Name: `${user['first_name'] ? asText(user['first_name']) : ''} ${user['last_name'] ? asText(user['last_name']) : ''}`,
-        });
-      }
-    }
+    const rows: TeamMemberChoice[] = teamRows(answer, (list) =>
+      this.sort.byPosition(list),
+    ).firm.map(({ Id, Name }) => ({ Id, Name }));
     this.orqTeamMembersOnly.update((old) => [...old, ...rows]);
     this.orqTeamMembers.update((old) => [...old, ...this.orqTeamMembersOnly()]);
   }
