@@ -3,6 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -24,6 +25,7 @@ import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -62,12 +64,8 @@ const PICTURES_IN_FLIGHT = 4;
 /** The height of one tile in the scrolled list, in pixels. */
 export const TILE_HEIGHT = 104;
 
-/** The picture a tile shows until the candidate's own has come: a grey head and shoulders. */
-const PLACEHOLDER_PHOTO =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><rect width="56" height="56" fill="#dfe3e8"/><circle cx="28" cy="22" r="10" fill="#9aa5b1"/><path d="M10 52c2-11 10-16 18-16s16 5 18 16z" fill="#9aa5b1"/></svg>',
-  );
+/** The picture a tile shows until the candidate's own has come. */
+const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
 
 /**
  * The candidates of the chosen search in one stage group (the tab `Active` or `DQ`), as tiles
@@ -89,7 +87,7 @@ const PLACEHOLDER_PHOTO =
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
+export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -99,6 +97,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private readonly log = inject(Logger).context('Candidates');
   private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
   private readonly modal = inject(ModalService);
+  private readonly fixHeader = inject(FixHeader);
+  private readonly ends = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
@@ -145,6 +145,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   actionObject: MailTarget = {};
   toEmail = '';
   modalInstance: DialogInstance | null = null;
+  /** The detail view's scroll height, as last fitted. */
+  height?: number;
   readonly searchClientList = signal<unknown[]>([]);
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
@@ -198,6 +200,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private async init(): Promise<void> {
     const zones = this.ports.loadTimeZones();
     void this.loadTeam();
+    this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
@@ -360,6 +363,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       if (!area) return;
       const height = (dyna?.offsetHeight ?? 0) - (header?.offsetHeight ?? 0);
       area.style.height = `${height}px`;
+      this.height = height;
     });
   }
 
