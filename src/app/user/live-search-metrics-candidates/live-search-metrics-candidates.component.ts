@@ -3,6 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -24,6 +25,7 @@ import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -89,7 +91,7 @@ const PLACEHOLDER_PHOTO =
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
+export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -99,6 +101,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private readonly log = inject(Logger).context('Candidates');
   private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
   private readonly modal = inject(ModalService);
+  private readonly fixHeader = inject(FixHeader);
+  private readonly ends = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
@@ -145,6 +149,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   actionObject: MailTarget = {};
   toEmail = '';
   modalInstance: DialogInstance | null = null;
+  /** The detail view's scroll height, as last fitted. */
+  height?: number;
   readonly searchClientList = signal<unknown[]>([]);
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
@@ -198,6 +204,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private async init(): Promise<void> {
     const zones = this.ports.loadTimeZones();
     void this.loadTeam();
+    this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
@@ -360,6 +367,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       if (!area) return;
       const height = (dyna?.offsetHeight ?? 0) - (header?.offsetHeight ?? 0);
       area.style.height = `${height}px`;
+      this.height = height;
     });
   }
 
