@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -8,6 +9,8 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { PAGE_FRAME } from '../../common/frame/frame';
+import { BackDirective } from '../../common/layout/back.directive';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -45,7 +48,14 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent, ...PAGE_FRAME],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    NgTemplateOutlet,
+    NotificationComponent,
+    BackDirective,
+    ...PAGE_FRAME,
+  ],
   providers: [provideFrameContext()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
@@ -90,7 +100,12 @@ export class ORQSearchTeamController {
     () => teamAddresses(this.orqClientTeamMembers()).length > 0,
   );
 
+  /** What the scroll-area fitting keeps for this screen. */
+  private readonly fitting: FixHeaderScope = {};
+
   constructor() {
+    const fix = inject(FixHeader);
+    fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), inject(DestroyRef));
     void this.init();
   }
 
@@ -139,10 +154,6 @@ export class ORQSearchTeamController {
     event?.preventDefault();
     event?.stopPropagation();
     if (isBrowserLink(link)) window.open(link.trim(), '_system', 'location=yes');
-  }
-
-  protected back(): void {
-    history.back();
   }
 
   private askForPhotos(rows: readonly FirmMemberRow[]): void {
