@@ -27,6 +27,8 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import {
   StageGroups,
   type StageGroup,
@@ -101,10 +103,11 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
     UpperCasePipe,
     HandleNullPipe,
     NotificationComponent,
+    PrintStatusReportComponent,
     BackDirective,
     ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext()],
+  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

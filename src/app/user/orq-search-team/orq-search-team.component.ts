@@ -22,6 +22,8 @@ import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
 import { isBrowserLink, teamMailLink, smsLink, telLink } from '../../common/contact-links';
@@ -53,10 +55,11 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
     UpperCasePipe,
     NgTemplateOutlet,
     NotificationComponent,
+    PrintStatusReportComponent,
     BackDirective,
     ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext()],
+  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
