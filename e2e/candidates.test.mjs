@@ -119,6 +119,18 @@ describe('candidates screen', () => {
     assert.equal(await page.evaluate(() => window.__injected), undefined);
     await h.screenshot(page, 'candidates-detail');
 
+    // LinkedIn opens in the system browser, completed to https.
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => void window.__opened.push(String(url));
+    });
+    await page.locator('.action.linkedin').click();
+    const opened = await waitFor(() => page.evaluate(() => window.__opened), {
+      done: (urls) => urls.length === 1,
+      what: 'the LinkedIn page opened',
+    });
+    assert.deepEqual(opened, ['https://www.linkedin.com/in/candidate-1']);
+
     // The mail button opens the send-mail dialog with the candidate's address.
     await page.locator('.action.mail').click();
     const dialog = page.locator('ion-modal');
