@@ -20,6 +20,7 @@ import {
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
   type Provider,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CONFIGURATION } from '../../src/app/core/config/constants';
 import { SECURE_STORE, type SecureStore } from '../../src/app/core/device/secure-store';
@@ -113,6 +114,8 @@ function injectorWith(providers: Provider[], http: 'app' | 'bare'): EnvironmentI
       { provide: DOCUMENT, useValue: fakeDocument },
       provideZonelessChangeDetection(),
       { provide: SECURE_STORE, useClass: MemorySecureStore },
+      // The road changes no screen; a sign-out's way to the sign-in screen goes nowhere here.
+      { provide: Router, useValue: { navigateByUrl: () => Promise.resolve(true) } },
       http === 'app' ? provideAppHttp() : provideHttpClient(),
       ...providers,
     ],
