@@ -20,6 +20,7 @@ import {
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
   type Provider,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CONFIGURATION } from '../../src/app/core/config/constants';
 import { SECURE_STORE, type SecureStore } from '../../src/app/core/device/secure-store';
@@ -105,6 +106,12 @@ class MemorySecureStore implements SecureStore {
 
 const fakeDocument = { querySelectorAll: () => [] } as unknown as Document;
 
+/**
+ * The session leads to the sign-in screen when it is cleared; the road never clears it here,
+ * and a real router needs a platform and a browser location that Node does not have.
+ */
+const benchRouter = { navigateByUrl: () => Promise.resolve(true) } as unknown as Router;
+
 function injectorWith(providers: Provider[], http: 'app' | 'bare'): EnvironmentInjector {
   const parent = Injector.create({ providers: [] }) as EnvironmentInjector;
   return createEnvironmentInjector(
@@ -113,6 +120,7 @@ function injectorWith(providers: Provider[], http: 'app' | 'bare'): EnvironmentI
       { provide: DOCUMENT, useValue: fakeDocument },
       provideZonelessChangeDetection(),
       { provide: SECURE_STORE, useClass: MemorySecureStore },
+      { provide: Router, useValue: benchRouter },
       http === 'app' ? provideAppHttp() : provideHttpClient(),
       ...providers,
     ],
