@@ -100,6 +100,7 @@ export default tseslint.config(
         atob: 'readonly',
         btoa: 'readonly',
         navigator: 'readonly',
+        getComputedStyle: 'readonly',
         history: 'readonly',
         queueMicrotask: 'readonly',
         crypto: 'readonly',

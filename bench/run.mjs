@@ -7,6 +7,7 @@
 //     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
 //  3. The candidates screen (bench/candidates.mjs).
+//  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -163,7 +164,12 @@ async function signInLoad() {
 await signInLoad();
 // Each further table runs whatever the one before gave; the exit status tells of any failure.
 let status = 0;
-for (const script of ['request-road.mjs', 'candidates.mjs', 'screen-switch.mjs']) {
+for (const script of [
+  'request-road.mjs',
+  'candidates.mjs',
+  'screen-switch.mjs',
+  'device-files.mjs',
+]) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
   const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });

@@ -169,7 +169,8 @@ describe('candidates screen', () => {
     assert.match(request.body.timeZone.name, /^\(GMT\+0[12]:00\)/);
 
     await h.control.reset();
-    const none = await openCandidates({ searchId: FULL, timezoneId: 'Pacific/Auckland' });
+    // Montevideo shares São Paulo's offset, and no entry of the list holds its city.
+    const none = await openCandidates({ searchId: FULL, timezoneId: 'America/Montevideo' });
     await none.page.locator('.candidate-card').first().waitFor();
     [request] = await requestsTo(CANDIDATES(FULL));
     assert.deepEqual(request.body.timeZone, { format: 'MMM DD,YYYY' });
@@ -213,9 +214,14 @@ describe('candidates screen', () => {
     await waitForPath(page, '/liveSearchMetricsCandidates');
     await page.waitForTimeout(100);
     await context.setOffline(true);
+    // The frame's banner takes the page's place while offline; the page below it holds the
+    // no-network text, and shows it once the connection is back.
     const failure = page.locator('.load-failure');
-    await failure.waitFor({ timeout: 10_000 });
+    await failure.waitFor({ state: 'attached', timeout: 10_000 });
     assert.match(await failure.textContent(), /No network connection/);
+    assert.ok(await page.locator('.offline-banner').isVisible());
+    await context.setOffline(false);
+    await failure.waitFor();
   });
 });
 

@@ -234,7 +234,12 @@ export async function waitForPath(page, expected, timeout = 10_000) {
 export async function seedSession(
   page,
   role,
-  { username = `${role}@quillonridge.example`, password = 'Secret2026' } = {},
+  // The demo account's own password: the signed-in screens send it (time-zone list) and the
+  // stand-in signs a wrong one out.
+  {
+    username = ACCOUNTS[role]?.username ?? `${role}@quillonridge.example`,
+    password = ACCOUNTS[role]?.password ?? 'Secret2026',
+  } = {},
 ) {
   await page.addInitScript(
     ({ role, username, password }) => {

@@ -172,6 +172,24 @@ describe('member: client list to a search', () => {
       'Sofia Marchetti',
       'Hannah Brooks',
     ]);
+    // Photos arrive for the people who have one; the others keep the placeholder.
+    await waitFor(
+      () =>
+        page
+          .getAttribute('#partner-usr-501', 'src')
+          .then((src) => src?.startsWith('data:image/png')),
+      { what: 'the first partner photo' },
+    );
+    assert.equal(
+      await page.getAttribute('#partner-usr-513', 'src'),
+      'assets/images/missingUserPhoto.jpg',
+    );
+    const photos = (await requestsTo('/api/atrium/partners/')).map((r) => r.path);
+    assert.ok(photos.includes('/api/atrium/partners/usr-501/profile-image'));
+    assert.ok(
+      !photos.includes('/api/atrium/partners/usr-513/profile-image'),
+      'no photo asked without one',
+    );
     await h.screenshot(page, 'search-team');
 
     await page
@@ -237,11 +255,17 @@ describe('member: answers that are late, empty or failed', () => {
     await expectTexts(page, '.load-failure', [FAILED]);
     assert.equal((await clientNames(page)).length, 3);
 
+    // Offline, the frame's banner takes the page's place; a request that the page sends then
+    // (the sort control is under the banner, so the tap is dispatched) fails with the
+    // no-network text, which shows once the page is back, with nothing lost.
     await context.setOffline(true);
-    await page.click('.sort-list-orderby');
+    await page.locator('.offline-banner').waitFor();
+    await page.locator('.sort-list-orderby').dispatchEvent('click');
+    await page.locator('.load-failure', { hasText: OFFLINE }).waitFor({ state: 'attached' });
+    await context.setOffline(false);
+    await page.locator('.offline-banner').waitFor({ state: 'detached' });
     await expectTexts(page, '.load-failure', [OFFLINE]);
     assert.equal((await clientNames(page)).length, 3);
-    await context.setOffline(false);
 
     await h.control.next({ path: COMPANIES, body: [] });
     await page.selectOption('sorting-template select', '3');

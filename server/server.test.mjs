@@ -358,6 +358,63 @@ describe('reports', () => {
     assert.match(text, /MediaBox \[0 0 595 842\]/);
   });
 
+  const statusReport = (method, params, authorization = SERVICE) =>
+    portal(`${REPORT}/${method}?params=${encodeURIComponent(JSON.stringify(params))}`, {
+      headers: gateway(authorization),
+    });
+
+  test('the status report PDF names the search, the report type and the language', async () => {
+    for (const [method, params, title, type] of [
+      [
+        'get-weekly-client-update-report-base64-encoded',
+        { searchId: 'srch-2002', locale: 'pt_BR', reportType: 'BoardStatusReport' },
+        'Relat\\363rio de status da placa',
+        'BoardStatusReport',
+      ],
+      [
+        'get-lat-am-search-status-report-base64-encoded',
+        { searchId: 'srch-2002', locale: 'en_US', reportType: 'StatusReport' },
+        'LatAm Search Status Report',
+        'LatAmSearchStatusReport',
+      ],
+    ]) {
+      const answer = JSON.parse(await (await statusReport(method, params)).json());
+      const text = Buffer.from(answer.base64EncodedString, 'base64').toString('latin1');
+      assert.ok(text.includes(`(${title}) Tj`), title);
+      assert.ok(text.includes('Search: VP Engineering \\(24031\\)'));
+      assert.ok(text.includes(`Report type: ${type}`));
+      assert.ok(text.includes(`Language: ${params.locale}`));
+      assert.match(answer.fileName, / /);
+    }
+  });
+
+  test('the status reports take only the service account', async () => {
+    for (const method of [
+      'get-weekly-client-update-report-base64-encoded',
+      'get-lat-am-search-status-report-base64-encoded',
+    ]) {
+      const params = { searchId: 'srch-2001', locale: 'en_US', reportType: 'StatusReport' };
+      assert.equal((await statusReport(method, params, CLIENT)).status, 401);
+      assert.equal(
+        (await statusReport(method, params, basic(settings.SERVICEUSER, 'wrong'))).status,
+        401,
+      );
+    }
+  });
+
+  test('a search without a report answers a message and no PDF', async () => {
+    const answer = JSON.parse(
+      await (
+        await statusReport('get-weekly-client-update-report-base64-encoded', {
+          searchId: 'srch-2006',
+          locale: 'en_US',
+        })
+      ).json(),
+    );
+    assert.equal(answer.base64EncodedString, '');
+    assert.ok(answer.message.length > 0);
+  });
+
   test('no PDF text for an unknown candidate, a fault for params that are no JSON', async () => {
     const res = await portal(
       `${REPORT}/download-cultural-alignment-report?params=${encodeURIComponent('{"candidateId":"none"}')}`,
@@ -490,6 +547,28 @@ describe('time-zone list', () => {
       .find((p) => p.type === 'timeZoneName').value;
     return offset === 'GMT' ? 'GMT+0000' : offset.replace(':', '');
   };
+
+  test('the list is a realistic pick list: many zones, a pair of equals, one without a city, UTC', async () => {
+    const list = await api('/api/picklists/protected/timezone', {
+      headers: gateway(CLIENT),
+    }).then((r) => r.json());
+    assert.ok(list.length >= 30);
+    for (const entry of list) {
+      assert.match(entry.name, /^\(GMT[+-]\d\d:\d\d\) .+ \(.+\)$/);
+      assert.equal(typeof entry.type, 'string');
+    }
+    assert.ok(
+      list.some((e) => !e.type.includes('/')),
+      'an entry without a city',
+    );
+    assert.ok(list.some((e) => e.type === 'Etc/UTC' && tokenOf(e.name) === 'GMT+0000'));
+    // Both Argentine entries hold the city "Argentina" at the same offset: a device there
+    // gets the later one, Buenos Aires.
+    const argentina = list.filter((e) => e.type.startsWith('America/Argentina/'));
+    assert.equal(argentina.length, 2);
+    assert.equal(tokenOf(argentina[0].name), tokenOf(argentina[1].name));
+    assert.equal(argentina.at(-1).type, 'America/Argentina/Buenos_Aires');
+  });
 
   for (const zone of [
     'Etc/UTC',
@@ -734,6 +813,69 @@ describe('web app', () => {
       assert.ok(!res.text.includes('secret'));
     });
   }
+});
+
+describe('files to download', () => {
+  const magic = (bytes, hex) =>
+    Buffer.from(bytes)
+      .subarray(0, hex.length / 2)
+      .toString('hex') === hex;
+  const cases = [
+    ['a PDF', '/documents/8001/Position_Brief.pdf', 'application/pdf', '255044462d'],
+    [
+      'a Word document (a ZIP package)',
+      '/documents/8011/Candidate_Notes.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      '504b0304',
+    ],
+    ['a JPEG photo', '/documents/8012/Site_Visit_Photo.jpg', 'image/jpeg', 'ffd8ffe0'],
+    [
+      'a mail file (a compound file)',
+      '/documents/8013/Client_Kick-off_Mail.msg',
+      'application/vnd.ms-outlook',
+      'd0cf11e0a1b11ae1',
+    ],
+  ];
+  for (const [name, p, type, signature] of cases) {
+    test(`${name} with its type and file signature`, async () => {
+      const res = await portal(p);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), type);
+      assert.ok(magic(await res.arrayBuffer(), signature));
+    });
+  }
+
+  test('the large export is 20 MB; its listing carries none of the stand-in marks', async () => {
+    const res = await portal('/documents/8014/Board_Pack_Export.pdf');
+    assert.equal((await res.arrayBuffer()).byteLength, 20 * 1024 * 1024);
+    const listing = await portal(
+      `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/Halvorsen%20Maritime/server-url/x`,
+      { headers: gateway(CLIENT) },
+    );
+    const folders = JSON.parse(await listing.json());
+    const docs = folders['Search Documents'].attributes;
+    assert.ok(docs.some((d) => d.fileEntryId === 8015));
+    assert.ok(docs.every((d) => !('sizeBytes' in d) && !('failsHalfWay' in d)));
+  });
+
+  test('the interrupted transfer announces its length and breaks off half-way', async () => {
+    const res = await portal('/documents/8015/Interrupted_Transfer.pdf');
+    assert.equal(res.status, 200);
+    assert.ok(Number(res.headers.get('content-length')) > 0);
+    await assert.rejects(res.arrayBuffer());
+  });
+
+  test('photos: the firm as PNG, candidates as JPEG, 404 for a person without one', async () => {
+    const key = { 'x-api-key': settings.XAPIKEY };
+    const partner = await api('/api/atrium/partners/usr-501/profile-image', { headers: key });
+    assert.equal(partner.headers.get('content-type'), 'image/png');
+    assert.ok(magic(await partner.arrayBuffer(), '89504e47'));
+    const contact = await api('/api/atrium/contacts/con-4001/profile-image', { headers: key });
+    assert.equal(contact.headers.get('content-type'), 'image/jpeg');
+    assert.ok(magic(await contact.arrayBuffer(), 'ffd8ffe0'));
+    const missing = await api('/api/atrium/contacts/nobody/profile-image', { headers: key });
+    assert.equal(missing.status, 404);
+  });
 });
 
 describe('search selection data', () => {

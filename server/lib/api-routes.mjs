@@ -1,6 +1,7 @@
 // The newer REST API's operations: JSON with snake_case names, no envelope.
 import { HttpError } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
+import { buildJpeg } from './office-files.mjs';
 import { buildAvatarPng } from './png.mjs';
 import {
   STAGE_ORDER,
@@ -236,9 +237,11 @@ function contactImage({ store, params }) {
   const candidate = store.data.candidates.find((c) => c.contact?.id === params.contactId);
   if (!candidate?.contact.profile_image)
     throw new HttpError(404, 'This person has no profile image.');
+  // A contact's photo is a PNG, or a JPEG where the demo data says so ("jpeg").
+  const jpeg = candidate.contact.profile_image === 'jpeg';
   return {
-    buffer: buildAvatarPng(params.contactId),
-    contentType: 'image/png',
+    buffer: jpeg ? buildJpeg(params.contactId) : buildAvatarPng(params.contactId),
+    contentType: jpeg ? 'image/jpeg' : 'image/png',
     headers: { 'Cache-Control': 'no-store' },
   };
 }

@@ -3,6 +3,8 @@
 import { attachment } from './api-routes.mjs';
 import { HttpError } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
+import { buildMsg } from './msg-file.mjs';
+import { buildDocx, buildJpeg } from './office-files.mjs';
 import { buildAvatarPng } from './png.mjs';
 import { portalFault, portalText } from './portal-answers.mjs';
 import {
@@ -47,10 +49,16 @@ function folderMapView(folders, portalUrl) {
     view[name] = {
       folderId: folder.folderId,
       parentFolderId: folder.parentFolderId,
-      attributes: folder.attributes.map((d) => ({
-        ...d,
-        downloadURL: `${portalUrl}/documents/${d.fileEntryId}/${urlSafeName(d.fileName)}`,
-      })),
+      // The stand-in's own marks of a document stay out of the listing.
+      attributes: folder.attributes.map((doc) => {
+        const d = { ...doc };
+        delete d.sizeBytes;
+        delete d.failsHalfWay;
+        return {
+          ...d,
+          downloadURL: `${portalUrl}/documents/${d.fileEntryId}/${urlSafeName(d.fileName)}`,
+        };
+      }),
     };
   }
   return view;
@@ -109,27 +117,55 @@ function deleteDocument({ store, params }) {
   return portalText({ response: 'Success', message: 'The document was deleted.' });
 }
 
-/** The file behind a document's download address; it needs no header, as the app sends none. */
+/** The bytes of a demo document, by the kind its name says. */
+function documentFile(fileName, fileEntryId) {
+  const type = mimeType(fileName);
+  const base = fileName.replace(/^\/+/, '').replace(/\.[^.]*$/, '');
+  const lines = ['Quillon Ridge', `Document ${fileEntryId}`];
+  if (type === 'application/pdf') return { buffer: buildPdf({ title: base, lines }), type };
+  if (type === 'image/png') return { buffer: buildAvatarPng(fileName), type };
+  if (type === 'image/jpeg') return { buffer: buildJpeg(fileName, 64), type };
+  if (/\.docx$/i.test(fileName)) {
+    return {
+      buffer: buildDocx({ title: base, lines }),
+      type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    };
+  }
+  if (/\.msg$/i.test(fileName)) {
+    return {
+      buffer: buildMsg({ subject: base, sender: 'Quillon Ridge', body: lines.join('\r\n') }),
+      type: 'application/vnd.ms-outlook',
+    };
+  }
+  return { buffer: Buffer.from(`${fileName}\n\nDemo document ${fileEntryId}.\n`), type };
+}
+
+/** A PDF padded with comment lines after its end to `size` bytes (a large export). */
+function padded(pdf, size) {
+  if (pdf.length >= size) return pdf;
+  const line = `%${'0'.repeat(1022)}\n`;
+  const filler = Buffer.from(line.repeat(Math.ceil((size - pdf.length) / line.length)));
+  return Buffer.concat([pdf, filler]).subarray(0, size);
+}
+
+/**
+ * The file behind a document's download address; it needs no header, as the app sends none.
+ * A document marked `failsHalfWay` announces its whole length, sends half and breaks off.
+ */
 function downloadDocument({ store, params }) {
   const found = findDocument(store, params.fileEntryId);
   if (!found) throw new HttpError(404, 'No document with this id.');
-  const { fileName } = found.document;
+  const { fileName, sizeBytes, failsHalfWay } = found.document;
   const headers = { 'Content-Disposition': attachment(fileName.replace(/^\/+/, '')) };
   const uploaded = store.uploads.get(String(params.fileEntryId));
   if (uploaded) return { buffer: uploaded.data, contentType: uploaded.contentType, headers };
-  const type = mimeType(fileName);
-  if (type === 'application/pdf') {
-    const pdf = buildPdf({
-      title: fileName.replace(/\.pdf$/i, ''),
-      lines: ['Quillon Ridge', `Document ${params.fileEntryId}`],
-    });
-    return { buffer: pdf, contentType: type, headers };
-  }
-  if (type === 'image/png') return { buffer: buildAvatarPng(fileName), contentType: type, headers };
+  const file = documentFile(fileName, params.fileEntryId);
+  const buffer = sizeBytes ? padded(file.buffer, sizeBytes) : file.buffer;
   return {
-    buffer: Buffer.from(`${fileName}\n\nDemo document ${params.fileEntryId}.\n`),
-    contentType: type,
+    buffer,
+    contentType: file.type,
     headers,
+    ...(failsHalfWay ? { cutAfter: Math.floor(buffer.length / 2) } : {}),
   };
 }
 
@@ -226,6 +262,7 @@ function statusReport(latAm) {
     const lines = [
       `Search: ${search.job_title} (${search.job_number})`,
       `Company: ${company?.name || '-'}`,
+      `Report type: ${latAm ? 'LatAmSearchStatusReport' : params.reportType || '-'}   Action: ${params.newReportAction || '-'}`,
       `Language: ${params.locale || '-'}   Page size: ${params.pageSize || '-'}   Pipeline: ${params.isWithPipeLine || '-'}`,
       `Board history: ${params.isWithBoardHistory ? 'yes' : 'no'}   Disqualified candidates: ${params.isWithDisqualifiedCandidate ? 'yes' : 'no'}`,
       '',

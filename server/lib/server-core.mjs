@@ -74,7 +74,16 @@ function send(res, answer) {
   const status = answer.status ?? 200;
   if (answer.headers)
     for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
-  if (answer.buffer !== undefined) {
+  if (answer.buffer !== undefined && answer.cutAfter !== undefined) {
+    // A transfer that breaks off: the whole length is announced, part is sent, the line drops.
+    res.writeHead(status, {
+      'Content-Type': answer.contentType || 'application/octet-stream',
+      'Content-Length': answer.buffer.length,
+    });
+    res.write(answer.buffer.subarray(0, answer.cutAfter), () =>
+      setTimeout(() => res.destroy(), 50),
+    );
+  } else if (answer.buffer !== undefined) {
     sendRaw(res, status, answer.buffer, answer.contentType || 'application/octet-stream');
   } else if (answer.raw !== undefined) {
     sendRaw(res, status, answer.raw, answer.contentType);

@@ -4,6 +4,7 @@ import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constan
 import { TranslationScope } from './core/i18n/translation-scope';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
+import { TEST_ROUTES } from './test-routes';
 import type { StateData } from './core/state/state.service';
 import { LoginController } from './user/login/login.component';
 
@@ -166,6 +167,8 @@ export const routes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: url('login') },
     ]),
   },
+  // The end-to-end build's own screens (none in a real build).
+  ...TEST_ROUTES,
   // A location that matches no state leads to the sign-in screen.
   { path: '**', redirectTo: url('login') },
 ];

@@ -22,6 +22,7 @@ export function fakeNetwork(): { offline: { value: boolean }; provider: Provider
   const offline = { value: false };
   const network: NetworkState = {
     connectionType: async () => (offline.value ? 'none' : 'wifi'),
+    watch: () => () => undefined,
   };
   return { offline, provider: { provide: NETWORK_STATE, useValue: network } };
 }

@@ -1,3 +1,4 @@
+import { DISPLAY_TEMPLATES } from './display/display-templates';
 import type { TemplateTable } from './template-store';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
@@ -6,7 +7,9 @@ import { AudioRenameModalComponent } from './html/audio-rename-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
 import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
+import { PopoverReportStatusWithComponent } from './html/popover-report-status-with.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { FRAME_TEMPLATES } from './frame/frame-templates';
 import { CHANGE_STAGE_POPOVER, PopoverChangeStageComponent } from './layout/change-state.component';
 import { FILTER_POPOVER_TEMPLATES } from './sorting/filter-controls.component';
 
@@ -18,8 +21,11 @@ export const DIALOG_TEMPLATES: TemplateTable = {
   'app/common/html/audio-rename-modal': AudioRenameModalComponent,
   'app/common/html/delete-file-alert-modal': DeleteFileAlertModalComponent,
   'app/common/html/image-selection-modal': ImageSelectionModalComponent,
+  'app/common/html/popover-report-status-with': PopoverReportStatusWithComponent,
   'app/common/html/popover-send-mail': PopoverSendMailComponent,
   ...MODAL_HEADER_TEMPLATES,
+  ...FRAME_TEMPLATES,
   ...FILTER_POPOVER_TEMPLATES,
   [CHANGE_STAGE_POPOVER]: PopoverChangeStageComponent,
+  ...DISPLAY_TEMPLATES,
 };

@@ -21,7 +21,7 @@ export class PopoverService {
     templateUrl: string,
     event: Event | undefined,
     scope: object | null,
-    options: { cssClass?: string; dismissOnSelect?: boolean } = {},
+    options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
   ): Promise<PopoverInstance | null> {
     const [component, controller] = await Promise.all([
       this.store.get(templateUrl),
@@ -34,6 +34,8 @@ export class PopoverService {
       event,
       cssClass: options.cssClass,
       dismissOnSelect: options.dismissOnSelect ?? false,
+      // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
+      htmlAttributes: { role: 'dialog', ...(options.label ? { 'aria-label': options.label } : {}) },
     });
     await popover.present();
     return popover;

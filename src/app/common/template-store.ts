@@ -1,6 +1,7 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
 import { Logger } from '../core/logging/logger.service';
+import { DISPLAY_TEMPLATE_KEYS } from './display/display-template-keys';
 
 /** A table of template key to the component that shows the template. */
 export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
@@ -48,13 +49,23 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/modal-partner-comments': loadSharedDialogs,
   'app/common/html/modal-report-status-with': loadSharedDialogs,
   'app/common/html/modal-skills': loadSharedDialogs,
+  'app/common/html/popover-report-status-with': loadSharedDialogs,
   'app/common/html/popover-send-mail': loadSharedDialogs,
+  'app/common/html/footer': loadSharedDialogs,
+  'app/common/html/header': loadSharedDialogs,
+  'app/common/html/navigation': loadSharedDialogs,
+  'app/common/html/offline': loadSharedDialogs,
+  'app/common/html/offline-navigation-footer': loadSharedDialogs,
+  'app/common/html/page-container': loadSharedDialogs,
+  'app/common/html/popover-user-details': loadSharedDialogs,
+  'app/common/html/user-details': loadSharedDialogs,
   'app/common/html/sortby': loadSharedDialogs,
   'app/common/html/filter-by': loadSharedDialogs,
   'app/common/html/filter-by-industry': loadSharedDialogs,
   'app/common/html/next-step-edit-template': loadSharedDialogs,
   'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
+  ...Object.fromEntries(DISPLAY_TEMPLATE_KEYS.map((key) => [key, loadSharedDialogs])),
 };
 
 /**

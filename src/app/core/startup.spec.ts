@@ -18,6 +18,10 @@ describe('interface language at start', () => {
     ['', 'en'],
     ['es', 'es'],
     ['pt', 'pt'],
+    ['en', 'en'],
+    ['fr', 'en'],
+    ['PT', 'en'],
+    ['pt_BR', 'en'],
   ])('stored language %j gives lang %j', (stored, lang) => {
     if (stored !== null) localStorage.setItem('language', stored);
     TestBed.configureTestingModule({ providers: [provideAppInitializer(readInterfaceLanguage)] });

@@ -3,7 +3,7 @@ import { NavigationEnd, Router, type ActivatedRouteSnapshot } from '@angular/rou
 import { APPLICATION } from './config/constants';
 import { BusyIndicator } from './busy-indicator.service';
 import { SPLASH_SCREEN } from './device/splash-screen';
-import { AppLanguage } from './language.service';
+import { AppLanguage, languageCode } from './language.service';
 import { StateService, type StateData } from './state/state.service';
 import { LocalValues } from './session/local-values.service';
 
@@ -36,10 +36,10 @@ export function onCompletedStateChange(): void {
 }
 
 /**
- * Run block: `lang` from the stored `language`, "en" when none is stored. The translation
- * service keeps the `en` table until a signed-in screen or the language setting applies it.
+ * Run block: `lang` from the stored `language`; "en" when none is stored or the stored code
+ * is not one of the three tables (no table would load for it). The translation service keeps
+ * the `en` table until a signed-in screen or the language setting applies it.
  */
 export function readInterfaceLanguage(): void {
-  const stored = inject(LocalValues).get(APPLICATION.language);
-  inject(AppLanguage).lang.set(stored ? stored : 'en');
+  inject(AppLanguage).lang.set(languageCode(inject(LocalValues).get(APPLICATION.language)));
 }

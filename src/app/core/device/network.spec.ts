@@ -17,8 +17,21 @@ describe('network state', () => {
     },
   );
 
+  it('in a browser, follows the window online and offline events until stopped', () => {
+    const heard: boolean[] = [];
+    const stop = new BrowserNetworkState().watch((online) => heard.push(online));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([false, true]);
+  });
+
   it('counts a failed query as connected', async () => {
-    const broken: NetworkState = { connectionType: () => Promise.reject(new Error('no plugin')) };
+    const broken: NetworkState = {
+      connectionType: () => Promise.reject(new Error('no plugin')),
+      watch: () => () => undefined,
+    };
     expect(await isOffline(broken)).toBe(false);
   });
 });

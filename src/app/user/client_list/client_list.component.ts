@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -38,12 +40,14 @@ export const ClientTypeArray = {
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective],
+  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientListController {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

@@ -20,6 +20,8 @@ import {
   type CandidateCard,
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
@@ -72,13 +74,15 @@ const PLACEHOLDER_PHOTO =
  */
 @Component({
   selector: 'orq-live-search-metrics-candidates',
-  imports: [TranslatePipe, UpperCasePipe, ScrollingModule, CandidateResumsComponent],
+  imports: [TranslatePipe, UpperCasePipe, ScrollingModule, CandidateResumsComponent, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
 export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);

@@ -1,5 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -85,12 +87,14 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent],
+  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiveSearchMetricsController {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

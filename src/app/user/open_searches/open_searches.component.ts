@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ALERT_MESSAGE,
@@ -35,12 +37,14 @@ export const SearchTypeArray = {
  */
 @Component({
   selector: 'orq-open-searches',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './open_searches.html',
   styleUrls: ['../search-screens.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class openSearchesController {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

@@ -7,6 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -43,12 +45,14 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent],
+  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ORQSearchTeamController {
+  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);

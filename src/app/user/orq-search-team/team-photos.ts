@@ -1,16 +1,13 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { FetchImageService, type ImageCallback } from '../../common/fetch-image.service';
 
 /** Where the team screen's photos come from: an answer's data URL, status and the id asked. */
 export interface TeamPhotoSource {
-  getImage(
-    id: string,
-    partner: boolean,
-    callback: (dataUrl: string, status: number, id: string) => void,
-  ): void;
+  getImage(id: string, partner: boolean, callback: ImageCallback): void;
 }
 
-/** Photos of the firm's people; none until the profile-image service is provided. */
+/** Photos of the firm's people: the profile-image service (a test gives its own). */
 export const TEAM_PHOTOS = new InjectionToken<TeamPhotoSource>('TeamPhotos', {
   providedIn: 'root',
-  factory: () => ({ getImage: () => undefined }),
+  factory: () => inject(FetchImageService),
 });

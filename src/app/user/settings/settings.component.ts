@@ -1,11 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PAGE_FRAME } from '../../common/frame/frame';
+import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { APPLICATION } from '../../core/config/constants';
+import { AppLanguage, type LanguageCode } from '../../core/language.service';
+import { StateService } from '../../core/state/state.service';
+import { LocalValues } from '../../core/session/local-values.service';
 
-/** The `settings` screen; its content is not built yet. */
+/** A row of the language choice: the language's own name is shown as it is, untranslated. */
+interface LanguageRow {
+  readonly code: LanguageCode;
+  readonly label: string;
+  readonly flag: string;
+}
+
+export const LANGUAGE_ROWS: readonly LanguageRow[] = [
+  { code: 'en', label: 'English', flag: APPLICATION.englishFlagUrl },
+  { code: 'es', label: 'Español', flag: APPLICATION.spanishflagUrl },
+  { code: 'pt', label: 'Português', flag: APPLICATION.portugeseFlagUrl },
+];
+
+/** The `settings` screen: the language of the app's texts. */
 @Component({
   selector: 'orq-settings',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ...PAGE_FRAME],
+  providers: [provideFrameContext()],
   templateUrl: './settings.html',
+  styleUrl: './settings.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsController {}
+export class SettingsController {
+  protected readonly frame = inject(FrameContext);
+  protected readonly lang = inject(AppLanguage).lang;
+  private readonly localValues = inject(LocalValues);
+  private readonly translate = inject(TranslateService);
+  private readonly location = inject(Location);
+  private readonly state = inject(StateService);
+  protected readonly APPLICATION = APPLICATION;
+  protected readonly rows = LANGUAGE_ROWS;
+
+  /** Stores and applies the language, then goes back to the screen the settings came from. */
+  changeLanguage(code: LanguageCode): void {
+    this.localValues.set(APPLICATION.language, code);
+    this.lang.set(code);
+    void this.translate.use(code);
+    this.location.back();
+  }
+
+  protected goBack(): void {
+    this.location.back();
+  }
+
+  protected goHome(): void {
+    void this.state.go('openSearches');
+  }
+}

@@ -1,0 +1,147 @@
+// Device files in the browser build (the e2e build's files page, against the stand-in):
+//  - a 20 MB download: the peak of the JS heap above its level before the download, sampled
+//    every 10 ms, against the file's size (the file must never sit in the heap twice);
+//  - a 5 MB Base64 report PDF decoded and written, at a 4x CPU slowdown: the time until its
+//    completion notice is posted, and the peak JS heap meanwhile.
+// On a phone the download goes from the network straight into the file in the native layer.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
+import { startServers } from '../server/index.mjs';
+import { median, printTable } from './table.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 5;
+const MB = 1024 * 1024;
+const DOWNLOAD_BYTES = 20 * MB;
+const BASE64_CHARS = 5 * MB;
+const TARGET_WRITE_MS = 300;
+
+function build() {
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
+      'build',
+      '--configuration',
+      'production,e2e',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+/** Samples the page's used JS heap every 10 ms while `work` runs; gives its result and peak. */
+async function withHeapPeak(cdp, work) {
+  const used = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await used();
+  let peak = before;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, await used());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  try {
+    const result = await work();
+    peak = Math.max(peak, await used());
+    return { result, before, peak };
+  } finally {
+    running = false;
+    await sampler;
+  }
+}
+
+async function openFilesPage(browser, baseUrl, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}/e2e/files`);
+  await page.getByRole('heading', { name: 'Files' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page, cdp };
+}
+
+async function bigDownload(browser, baseUrl) {
+  const { context, page, cdp } = await openFilesPage(browser, baseUrl, 1);
+  try {
+    const { result, before, peak } = await withHeapPeak(cdp, async () => {
+      const start = Date.now();
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 60_000 }),
+        page.getByRole('button', { name: 'Download Board Pack Export (20 MB)' }).click(),
+      ]);
+      await page
+        .locator('.device-notice', { hasText: 'Board Pack Export.pdf' })
+        .getByText('Download completed successfully.')
+        .waitFor({ timeout: 60_000 });
+      const ms = Date.now() - start;
+      const { size } = await import('node:fs').then((fs) => fs.promises.stat(download.path()));
+      return { ms, size: size ?? 0 };
+    });
+    return { ...result, grew: peak - before };
+  } finally {
+    await context.close();
+  }
+}
+
+async function base64Write(browser, baseUrl) {
+  const { context, page, cdp } = await openFilesPage(browser, baseUrl, 4);
+  try {
+    // The Base64 text is made before the clock starts, as a report answer brings it.
+    await page.evaluate((chars) => {
+      const bytes = new Uint8Array((chars / 4) * 3);
+      for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + 7) & 0xff;
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += btoa(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
+      window.__benchBase64 = text;
+    }, BASE64_CHARS);
+    const { result, before, peak } = await withHeapPeak(cdp, () =>
+      page.evaluate(() =>
+        window.orqFilesBench.saveBase64Pdf(window.__benchBase64, 'Bench-Report.pdf'),
+      ),
+    );
+    return { ms: result, grew: peak - before };
+  } finally {
+    await context.close();
+  }
+}
+
+build();
+const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
+const browser = await launchBrowser();
+const downloads = [];
+const writes = [];
+try {
+  for (let i = 0; i < RUNS; i++) downloads.push(await bigDownload(browser, servers.appUrl));
+  for (let i = 0; i < RUNS; i++) writes.push(await base64Write(browser, servers.appUrl));
+} finally {
+  await browser.close();
+  await servers.close();
+}
+const mb = (n) => `${(n / MB).toFixed(1)} MB`;
+const worst = (xs) => Math.max(...xs);
+printTable(`Device files (browser build, median of ${RUNS}; heap peak sampled every 10 ms)`, [
+  ['measure', 'value', 'target'],
+  [
+    '20 MB download: bytes saved',
+    downloads.every((d) => d.size === DOWNLOAD_BYTES) ? mb(DOWNLOAD_BYTES) : 'WRONG SIZE',
+    mb(DOWNLOAD_BYTES),
+  ],
+  ['20 MB download: time to completion notice', `${median(downloads.map((d) => d.ms))} ms`, ''],
+  [
+    '20 MB download: peak JS heap above start (worst)',
+    mb(worst(downloads.map((d) => d.grew))),
+    `< ${mb(DOWNLOAD_BYTES)} (never the file twice)`,
+  ],
+  [
+    '5 MB Base64 PDF written, 4x CPU slowdown',
+    `${Math.round(median(writes.map((w) => w.ms)))} ms`,
+    `< ${TARGET_WRITE_MS} ms`,
+  ],
+  ['5 MB Base64 PDF: peak JS heap above start (worst)', mb(worst(writes.map((w) => w.grew))), ''],
+]);
