@@ -1,5 +1,4 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { loadWithSignedInScreens } from '../core/ionic';
 import { Logger } from '../core/logging/logger.service';
 import { DISPLAY_TEMPLATE_KEYS } from './display/display-template-keys';
 
@@ -120,13 +119,4 @@ export class TemplateStore {
     }
     return group;
   }
-}
-
-/**
- * The run block that fills the store (it fills itself when made); it runs last. The shared
- * dialogs' code is fetched with every signed-in screen from then on.
- */
-export function fillTemplateStore(): void {
-  const store = inject(TemplateStore);
-  loadWithSignedInScreens(() => store.preload());
 }
