@@ -5,8 +5,14 @@ const config: CapacitorConfig = {
   appId: 'com.quillonridge.orq',
   appName: 'ORQ-App',
   webDir: 'dist/orq-app-deploy',
+  android: {
+    // Pages are served from the app's own https origin; nothing is loaded over plain http.
+    allowMixedContent: false,
+  },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // The default small icon of notices (drawable "icon" of the Android project).
+    LocalNotifications: { smallIcon: 'icon' },
   },
 };
 

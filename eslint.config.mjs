@@ -6,7 +6,16 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', 'e2e/screenshots/**'],
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'out-tsc/**',
+      'e2e/screenshots/**',
+      // The native projects, with the web build copied into them.
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     files: ['**/*.ts'],

@@ -5,6 +5,7 @@
 //    completion notice is posted, and the peak JS heap meanwhile.
 // On a phone the download goes from the network straight into the file in the native layer.
 import { spawnSync } from 'node:child_process';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
@@ -32,13 +33,19 @@ function build() {
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-/** Samples the page's used JS heap every 10 ms while `work` runs; gives its result and peak. */
-async function withHeapPeak(cdp, work) {
+/**
+ * The page's used JS heap while `work` runs: sampled every 10 ms, and read from the heap sizes
+ * that V8 records before each garbage collection (so a peak inside one long synchronous step,
+ * where no sample can be taken, is seen too). Gives the work's result, the level before and
+ * the peak.
+ */
+async function withHeapPeak(browser, page, cdp, work) {
   const used = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await used();
   let peak = before;
   let running = true;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   const sampler = (async () => {
     while (running) {
       peak = Math.max(peak, await used());
@@ -52,6 +59,11 @@ async function withHeapPeak(cdp, work) {
   } finally {
     running = false;
     await sampler;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    for (const event of trace.traceEvents ?? []) {
+      const size = event.args?.usedHeapSizeBefore;
+      if (/GC$/.test(event.name) && typeof size === 'number') peak = Math.max(peak, size);
+    }
   }
 }
 
@@ -68,7 +80,7 @@ async function openFilesPage(browser, baseUrl, cpuRate) {
 async function bigDownload(browser, baseUrl) {
   const { context, page, cdp } = await openFilesPage(browser, baseUrl, 1);
   try {
-    const { result, before, peak } = await withHeapPeak(cdp, async () => {
+    const { result, before, peak } = await withHeapPeak(browser, page, cdp, async () => {
       const start = Date.now();
       const [download] = await Promise.all([
         page.waitForEvent('download', { timeout: 60_000 }),
@@ -79,8 +91,10 @@ async function bigDownload(browser, baseUrl) {
         .getByText('Download completed successfully.')
         .waitFor({ timeout: 60_000 });
       const ms = Date.now() - start;
-      const { size } = await import('node:fs').then((fs) => fs.promises.stat(download.path()));
-      return { ms, size: size ?? 0 };
+      const failure = await download.failure();
+      if (failure) throw new Error(`the browser download failed: ${failure}`);
+      const { size } = await stat(await download.path());
+      return { ms, size };
     });
     return { ...result, grew: peak - before };
   } finally {
@@ -100,7 +114,7 @@ async function base64Write(browser, baseUrl) {
         text += btoa(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
       window.__benchBase64 = text;
     }, BASE64_CHARS);
-    const { result, before, peak } = await withHeapPeak(cdp, () =>
+    const { result, before, peak } = await withHeapPeak(browser, page, cdp, () =>
       page.evaluate(() =>
         window.orqFilesBench.saveBase64Pdf(window.__benchBase64, 'Bench-Report.pdf'),
       ),
@@ -125,23 +139,26 @@ try {
 }
 const mb = (n) => `${(n / MB).toFixed(1)} MB`;
 const worst = (xs) => Math.max(...xs);
-printTable(`Device files (browser build, median of ${RUNS}; heap peak sampled every 10 ms)`, [
-  ['measure', 'value', 'target'],
+printTable(
+  `Device files (browser build, median of ${RUNS}; heap peak: samples every 10 ms and V8's size before each collection)`,
   [
-    '20 MB download: bytes saved',
-    downloads.every((d) => d.size === DOWNLOAD_BYTES) ? mb(DOWNLOAD_BYTES) : 'WRONG SIZE',
-    mb(DOWNLOAD_BYTES),
+    ['measure', 'value', 'target'],
+    [
+      '20 MB download: bytes saved',
+      downloads.every((d) => d.size === DOWNLOAD_BYTES) ? mb(DOWNLOAD_BYTES) : 'WRONG SIZE',
+      mb(DOWNLOAD_BYTES),
+    ],
+    ['20 MB download: time to completion notice', `${median(downloads.map((d) => d.ms))} ms`, ''],
+    [
+      '20 MB download: peak JS heap above start (worst)',
+      mb(worst(downloads.map((d) => d.grew))),
+      `< ${mb(DOWNLOAD_BYTES)} (never the file twice)`,
+    ],
+    [
+      '5 MB Base64 PDF written, 4x CPU slowdown',
+      `${Math.round(median(writes.map((w) => w.ms)))} ms`,
+      `< ${TARGET_WRITE_MS} ms`,
+    ],
+    ['5 MB Base64 PDF: peak JS heap above start (worst)', mb(worst(writes.map((w) => w.grew))), ''],
   ],
-  ['20 MB download: time to completion notice', `${median(downloads.map((d) => d.ms))} ms`, ''],
-  [
-    '20 MB download: peak JS heap above start (worst)',
-    mb(worst(downloads.map((d) => d.grew))),
-    `< ${mb(DOWNLOAD_BYTES)} (never the file twice)`,
-  ],
-  [
-    '5 MB Base64 PDF written, 4x CPU slowdown',
-    `${Math.round(median(writes.map((w) => w.ms)))} ms`,
-    `< ${TARGET_WRITE_MS} ms`,
-  ],
-  ['5 MB Base64 PDF: peak JS heap above start (worst)', mb(worst(writes.map((w) => w.grew))), ''],
-]);
+);

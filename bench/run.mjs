@@ -8,6 +8,7 @@
 //  2. The request road (bench/request-road.mjs).
 //  3. The candidates screen (bench/candidates.mjs).
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
+//  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -168,6 +169,7 @@ for (const script of [
   'request-road.mjs',
   'candidates.mjs',
   'screen-switch.mjs',
+  'page-frame.mjs',
   'device-files.mjs',
 ]) {
   const file = path.join(root, 'bench', script);

@@ -4,11 +4,11 @@ import { routes } from './app.routes';
 import { fillTemplateStore } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
-import { preloadStartTable } from './core/i18n/locale-tables';
+import { preloadStartTable } from './core/i18n/locale-tables.service';
 import { provideLinkRule } from './core/links/link-rule-sanitizer.service';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
-import { onFailedStateChange } from './core/state/navigation-failure';
+import { onFailedStateChange } from './core/state/navigation-failure.service';
 import { configSplashScreen, onCompletedStateChange, readInterfaceLanguage } from './core/startup';
 
 /**

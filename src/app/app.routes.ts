@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
-import { TranslationScope } from './core/i18n/translation-scope';
+import { TranslationScope } from './core/i18n/translation-scope.service';
 import { withIonic } from './core/ionic';
 import { stateChangeGuard } from './core/state/state-change.guard';
 import { TEST_ROUTES } from './test-routes';

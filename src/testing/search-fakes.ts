@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { signal, type Provider } from '@angular/core';
 import { DatabaseService } from '../app/core/rest/database.service';
 import { Session } from '../app/core/session/session.service';
 import { StateService } from '../app/core/state/state.service';
@@ -66,6 +66,8 @@ export function fakeDatabase(): { calls: PendingCall[]; provider: Provider } {
 export function fakeState(): { went: string[]; provider: Provider } {
   const went: string[] = [];
   const state = {
+    // The page frame's header reads the current state.
+    current: signal<string | null>(null),
     go: (name: string) => {
       went.push(name);
       return Promise.resolve(true);

@@ -1,12 +1,12 @@
 import { DISPLAY_TEMPLATES } from './display/display-templates';
-import type { TemplateTable } from './template-store';
+import type { TemplateTable } from './template-store.service';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
 import { AttachmentGenerationModalComponent } from './html/attachment-generation-modal.component';
 import { AudioRenameModalComponent } from './html/audio-rename-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
 import { ImageSelectionModalComponent } from './html/image-selection-modal.component';
-import { MODAL_HEADER_TEMPLATES } from './html/modal-headers';
+import { MODAL_HEADER_TEMPLATES } from './html/modal-headers.component';
 import { PopoverReportStatusWithComponent } from './html/popover-report-status-with.component';
 import { PopoverSendMailComponent } from './html/popover-send-mail.component';
 import { FRAME_TEMPLATES } from './frame/frame-templates';

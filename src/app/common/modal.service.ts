@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
-import { OverlayControllers } from './overlay-controllers';
-import { TemplateStore } from './template-store';
+import { OverlayControllers } from './overlay-controllers.service';
+import { TemplateStore } from './template-store.service';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
 

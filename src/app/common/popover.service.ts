@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { OverlayControllers } from './overlay-controllers';
-import { TemplateStore } from './template-store';
+import { OverlayControllers } from './overlay-controllers.service';
+import { TemplateStore } from './template-store.service';
 
 /** The handle of an open popover. */
 export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;

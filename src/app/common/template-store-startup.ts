@@ -10,6 +10,8 @@ import { loadWithSignedInScreens } from '../core/ionic';
 export function fillTemplateStore(): void {
   const injector = inject(Injector);
   loadWithSignedInScreens(() =>
-    import('./template-store').then(({ TemplateStore }) => injector.get(TemplateStore).preload()),
+    import('./template-store.service').then(({ TemplateStore }) =>
+      injector.get(TemplateStore).preload(),
+    ),
   );
 }

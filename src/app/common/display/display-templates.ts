@@ -6,7 +6,7 @@ import {
   ReadMoreTitleComponent,
 } from '../html/read-more-title.component';
 import { ReadMoreComponent } from '../html/read-more.component';
-import { SHARED_POPOVER_TEMPLATES } from '../html/shared-popovers';
+import { SHARED_POPOVER_TEMPLATES } from '../html/shared-popovers.component';
 import { UpdateDateComponent } from '../html/update-date.component';
 
 /** The display directives' templates and the shared popovers, by template key. */

@@ -12,9 +12,9 @@ import {
   ErrorMessageComponent,
   PopoverCandidateReportsComponent,
   PopoverRankAttributeComponent,
-} from '../html/shared-popovers';
+} from '../html/shared-popovers.component';
 import { UpdateDateComponent } from '../html/update-date.component';
-import { TemplateStore } from '../template-store';
+import { TemplateStore } from '../template-store.service';
 import { DISPLAY_TEMPLATE_KEYS } from './display-template-keys';
 import { DISPLAY_TEMPLATES } from './display-templates';
 import {

@@ -10,7 +10,7 @@ import {
   type ReportTypeValue,
 } from '../status-report/report-options';
 import { StatusReport } from '../status-report/status-report.service';
-import { ModalReportStatusWithTemplateComponent } from './modal-headers';
+import { ModalReportStatusWithTemplateComponent } from './modal-headers.component';
 import { injectOwnDialogClose } from './own-dialog';
 
 type EditableOption = 'isWithDisqualifiedCandidate' | 'isWithBoardHistory';

@@ -13,9 +13,9 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { from, type Observable } from 'rxjs';
-import { LocaleTables, START_LANGUAGE } from './locale-tables';
+import { LocaleTables, START_LANGUAGE } from './locale-tables.service';
 import { SanitizingTranslateParser } from './sanitizing-parser.service';
-import { TranslationScope } from './translation-scope';
+import { TranslationScope } from './translation-scope.service';
 
 /** Tables come from `LocaleTables`, which fetched the `en` table at start. */
 class LocaleTableLoader extends TranslateLoader {

@@ -1,3 +1,5 @@
+import { isRecord } from '../records';
+
 /**
  * One candidate of a search as the newer API answers the candidates requests (the candidates,
  * early-development and analysis screens). Every field may be missing or null; the readers
@@ -133,8 +135,5 @@ export interface CandidateContact {
  */
 export function asCandidateList(answer: unknown): CandidateInSearch[] | null {
   if (!Array.isArray(answer)) return null;
-  return answer.filter(
-    (row): row is CandidateInSearch =>
-      typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
+  return answer.filter((row): row is CandidateInSearch => isRecord(row));
 }

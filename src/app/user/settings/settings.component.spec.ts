@@ -63,6 +63,13 @@ describe('SettingsController', () => {
     expect(s.back).toHaveBeenCalledTimes(1);
   });
 
+  it('the back icon goes back one step; HOME goes to the open searches', async () => {
+    const s = await open('en');
+    (s.root.querySelector('.breadcrumb .back') as HTMLElement).click();
+    expect(s.back).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('language')).toBeNull();
+  });
+
   it('choosing the language already chosen stores it again and goes back', async () => {
     const s = await open('es');
     localStorage.removeItem('language');

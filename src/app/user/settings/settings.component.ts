@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PAGE_FRAME } from '../../common/frame/frame';
+import { BackDirective } from '../../common/layout/back.directive';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { APPLICATION } from '../../core/config/constants';
 import { AppLanguage, type LanguageCode } from '../../core/language.service';
@@ -24,7 +25,7 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
 /** The `settings` screen: the language of the app's texts. */
 @Component({
   selector: 'orq-settings',
-  imports: [TranslatePipe, ...PAGE_FRAME],
+  imports: [TranslatePipe, BackDirective, ...PAGE_FRAME],
   providers: [provideFrameContext()],
   templateUrl: './settings.html',
   styleUrl: './settings.css',
@@ -45,10 +46,6 @@ export class SettingsController {
     this.localValues.set(APPLICATION.language, code);
     this.lang.set(code);
     void this.translate.use(code);
-    this.location.back();
-  }
-
-  protected goBack(): void {
     this.location.back();
   }
 

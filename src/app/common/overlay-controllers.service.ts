@@ -1,7 +1,7 @@
 import { type EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslationScope } from '../core/i18n/translation-scope';
+import { TranslationScope } from '../core/i18n/translation-scope.service';
 import { createIonicOverlayInjector } from '../core/ionic';
 
 /**

@@ -10,7 +10,7 @@ import {
   PAGE_LOCATION,
   SCREEN_NOT_LOADED,
   onFailedStateChange,
-} from './navigation-failure';
+} from './navigation-failure.service';
 
 @Component({ template: 'home' })
 class HomeComponent {}

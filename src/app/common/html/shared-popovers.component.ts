@@ -25,7 +25,7 @@ import {
   ModalLeadershipPartnerCommentsTemplateComponent,
   ModalPartnerCommentsTemplateComponent,
   ModalSkillsTemplateComponent,
-} from './modal-headers';
+} from './modal-headers.component';
 import { injectOwnDialogClose } from './own-dialog';
 
 /*

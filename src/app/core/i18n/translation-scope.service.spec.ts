@@ -4,9 +4,9 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
-import { LocaleTables, preloadStartTable } from './locale-tables';
+import { LocaleTables, preloadStartTable } from './locale-tables.service';
 import { provideScopedTranslation } from './translation';
-import { TranslationScope } from './translation-scope';
+import { TranslationScope } from './translation-scope.service';
 
 const EN = 'assets/images/locales/locale-en.json';
 const ES = 'assets/images/locales/locale-es.json';

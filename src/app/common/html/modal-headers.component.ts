@@ -11,7 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
 import { scopeValue } from '../dialog-scope';
-import { TemplateStore } from '../template-store';
+import { TemplateStore } from '../template-store.service';
 import { watchHeaderColumn } from './header-column-fit';
 import { injectOwnDialogClose } from './own-dialog';
 

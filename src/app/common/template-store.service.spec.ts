@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { TEMPLATE_KEYS, TemplateStore } from './template-store';
+import { TEMPLATE_KEYS, TemplateStore } from './template-store.service';
 
 // Dialog code loads with the first dialog; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 30_000 });
