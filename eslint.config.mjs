@@ -65,6 +65,20 @@ export default tseslint.config(
     },
   },
   {
+    // The app uses Angular's public API only: names beginning with ɵ may change with any
+    // update. (A benchmark fixture may reach inside.)
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^\u0275/]',
+          message: "Use Angular's public API: names beginning with ɵ are private.",
+        },
+      ],
+    },
+  },
+  {
     // Test doubles stand in for asynchronous device and server APIs without awaiting anything,
     // reject with server bodies as the gateway does, and hand methods to expect().
     files: ['**/*.spec.ts', '**/*.fake.ts', 'src/testing/**/*.ts', 'bench/**/*.ts'],

@@ -3,8 +3,8 @@
 //  - building the 2,000 cards (the card builder alone, bundled with esbuild; median of runs);
 //  - scrolling the 2,000 tiles from the first to the last (frame times: median, 95th
 //    percentile, frames over 50 ms), in the production build;
-//  - the switch from the metrics screen to the candidates screen: from the in-app navigation
-//    to the first tile drawn (median of runs).
+//  - the switch from the metrics screen to the candidates screen: from the tap on the active
+//    group to the first tile drawn (median of runs).
 // Prints a table; times are never judged. Needs the e2e build (`npm run test:e2e` makes it;
 // this script builds it when missing).
 import { spawnSync } from 'node:child_process';
@@ -144,10 +144,15 @@ async function metricsToCandidates(browser, baseUrl) {
       await page.goto(`${baseUrl}/liveSearchMetrics`);
       await page.waitForFunction(() => location.pathname === '/liveSearchMetrics');
       await page.waitForLoadState('networkidle');
+      // The active group's count is in: its tap opens the candidates screen.
+      const group = page.locator('.open-list').first();
+      await group.waitFor();
+      await page.waitForFunction(() =>
+        /\d/.test(document.querySelector('.open-list')?.textContent ?? ''),
+      );
       const ms = await page.evaluate(
         () =>
           new Promise((resolve) => {
-            const start = performance.now();
             const seen = new window.MutationObserver(() => {
               if (document.querySelector('.candidate-card')) {
                 seen.disconnect();
@@ -155,9 +160,8 @@ async function metricsToCandidates(browser, baseUrl) {
               }
             });
             seen.observe(document.body, { childList: true, subtree: true });
-            // The router follows the history entry as it would a tap on the group.
-            history.pushState({}, '', '/liveSearchMetricsCandidates');
-            window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
+            const start = performance.now();
+            document.querySelector('.open-list').click();
           }),
       );
       times.push(ms);
@@ -190,7 +194,7 @@ try {
         `median ${ms(median(scroll.frames))}, p95 ${ms(percentile(scroll.frames, 95))}`,
       ],
       ['  frames over 50 ms', `${over50} of ${scroll.frames.length}`],
-      [`metrics -> candidates, first tile drawn, median of ${SWITCH_RUNS}`, ms(median(switches))],
+      [`metrics -> candidates, tap to first tile, median of ${SWITCH_RUNS}`, ms(median(switches))],
       ['  min / max', `${ms(Math.min(...switches))} / ${ms(Math.max(...switches))}`],
     ],
   );

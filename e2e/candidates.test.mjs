@@ -39,6 +39,7 @@ async function openCandidates({
   lang,
   timezoneId,
   offline,
+  from = 'liveSearchMetricsCandidates',
 } = {}) {
   const opened = timezoneId ? await pageInZone(timezoneId) : await h.newPage();
   const { page } = opened;
@@ -54,8 +55,8 @@ async function openCandidates({
     { searchId, tab, lang },
   );
   if (offline) await opened.context.setOffline(true);
-  await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
-  await waitForPath(page, '/liveSearchMetricsCandidates');
+  await page.goto(`${h.baseUrl}/${from}`);
+  await waitForPath(page, `/${from}`);
   return opened;
 }
 
@@ -63,8 +64,11 @@ const requestsTo = async (path) =>
   (await h.control.requests()).filter((r) => r.path === path || r.path.startsWith(path));
 
 describe('candidates screen', () => {
-  it('Active: tiles in rank and score order, a card with gauges, arrows and interviews', async () => {
-    const { page } = await openCandidates();
+  it('metrics, then Active: tiles in rank and score order, a card with gauges, arrows and interviews', async () => {
+    const { page } = await openCandidates({ from: 'liveSearchMetrics' });
+    // The metrics screen's active group leads here.
+    await page.locator('.open-list').first().click();
+    await waitForPath(page, '/liveSearchMetricsCandidates');
     await page.locator('.candidate-card').first().waitFor();
     await page.locator('.active-title', { hasText: 'Active Candidates' }).waitFor();
 
@@ -114,6 +118,18 @@ describe('candidates screen', () => {
     );
     assert.equal(await page.evaluate(() => window.__injected), undefined);
     await h.screenshot(page, 'candidates-detail');
+
+    // LinkedIn opens in the system browser, completed to https.
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => void window.__opened.push(String(url));
+    });
+    await page.locator('.action.linkedin').click();
+    const opened = await waitFor(() => page.evaluate(() => window.__opened), {
+      done: (urls) => urls.length === 1,
+      what: 'the LinkedIn page opened',
+    });
+    assert.deepEqual(opened, ['https://www.linkedin.com/in/candidate-1']);
 
     // The mail button opens the send-mail dialog with the candidate's address.
     await page.locator('.action.mail').click();
@@ -212,7 +228,10 @@ describe('candidates screen', () => {
     await h.control.next({ path: TIMEZONE, delay: 800 });
     await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
     await waitForPath(page, '/liveSearchMetricsCandidates');
-    await page.waitForTimeout(100);
+    await waitFor(async () => (await requestsTo(TIMEZONE)).length > 0, {
+      timeout: 10_000,
+      what: 'the time-zone request',
+    });
     await context.setOffline(true);
     // The frame's banner takes the page's place while offline; the page below it holds the
     // no-network text, and shows it once the connection is back.
@@ -249,7 +268,7 @@ describe('resumes', () => {
     });
   });
 
-  it('the popover lists resumes only; a download is a PDF fetched with the key only', async () => {
+  it('the popover lists resumes only; a download is a PDF fetched with the key only, announced and opened', async () => {
     const { page } = await openCandidates({ searchId: FULL });
     await page.locator('.candidate-card').first().click();
     const holder = page.locator('#candidate-contact-cis-3001');
@@ -271,6 +290,21 @@ describe('resumes', () => {
     const { readFile } = await import('node:fs/promises');
     const bytes = await readFile(await file.path());
     assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+    // The device layer announces the saved file; a tap on its notice opens it.
+    const notice = page.locator('.device-notice', { hasText: 'Download completed successfully.' });
+    await notice.waitFor();
+    await page.evaluate(() => {
+      window.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => (window.__opened.push(String(url)), open(url, ...rest));
+    });
+    await page.keyboard.press('Escape'); // the popover closes; the notice is tapped
+    await notice.click();
+    const opened = await waitFor(() => page.evaluate(() => window.__opened), {
+      done: (urls) => urls.length === 1,
+      what: 'the saved resume opened',
+    });
+    assert.match(opened[0], /^blob:/);
     const [sent] = await requestsTo('/api/atrium/candidate/resumes/42/download');
     assert.equal(sent.headers['x-api-key'], API_KEY);
     assert.equal(sent.headers.authorization, undefined);

@@ -72,6 +72,7 @@ export function fakeState(): { went: string[]; provider: Provider } {
       went.push(name);
       return Promise.resolve(true);
     },
+    params: () => ({}),
   };
   return { went, provider: { provide: StateService, useValue: state } };
 }

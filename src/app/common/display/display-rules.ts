@@ -1,4 +1,5 @@
 import { asText } from '../../core/records';
+import { phoneDigits } from '../contact-links';
 import { monthDayYear } from '../formatting/filters';
 import { mailtoLink } from '../html/send-mail';
 
@@ -98,7 +99,7 @@ export type ContactAction =
  * number cannot add parameters or another scheme to the link; null when no digit is left.
  */
 export function phoneLink(scheme: 'tel:' | 'sms:', number: unknown): string | null {
-  const kept = asText(number).replace(/[^0-9+-]/g, '');
+  const kept = phoneDigits(asText(number));
   return /\d/.test(kept) ? `${scheme}${kept}` : null;
 }
 

@@ -1,9 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ALERT_MESSAGE } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
+import { FileService } from '../file.service';
+import { ModalService } from '../modal.service';
 import { DatabaseService } from '../../core/rest/database.service';
-import { CANDIDATE_SCREEN_PORTS } from '../../user/live-search-metrics-candidates/candidates-ports';
 import { AppLanguage } from '../../core/language.service';
 import { resumeDownloadItem, resumesOf, type CandidateResume } from '../candidates/resumes';
 import { PopoverService } from '../popover.service';
@@ -34,7 +36,8 @@ export interface ResumeCandidate {
 })
 export class CandidateResumsComponent implements ResumeListScope {
   private readonly database = inject(DatabaseService);
-  private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
+  private readonly files = inject(FileService);
+  private readonly modal = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Logger).context('Resumes');
   private readonly popovers = inject(PopoverService);
@@ -75,9 +78,21 @@ export class CandidateResumsComponent implements ResumeListScope {
     const item = resumeDownloadItem(resume);
     if (item === null) {
       this.log.warn('resume not downloaded: its id is not a plain path segment');
-      this.ports.alert(this.translate.instant('RESUME_DOWNLOAD_FAILED') as string);
+      const close = (): void => undefined;
+      void this.modal.openModalPreview(
+        ALERT_MESSAGE.alert,
+        this.translate.instant('RESUME_DOWNLOAD_FAILED') as string,
+        'Close',
+        '',
+        close,
+        true,
+      );
       return;
     }
-    this.ports.downloadResume(item);
+    // The device files layer names the file, announces it and opens it from its notice; the
+    // request carries the API key and nothing else.
+    const opened = (result?: unknown): void => this.log.info('resume opened', result);
+    const failed = (reason?: unknown): void => this.log.error('resume download failed', reason);
+    void this.files.startDownload({ ...item }, opened, failed, false, this, true);
   }
 }

@@ -8,8 +8,8 @@ import { provideAppHttp } from '../../core/http/provide-app-http';
 import { AppLanguage } from '../../core/language.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { Session } from '../../core/session/session.service';
+import { FileService } from '../file.service';
 import {
-  REPORT_PDF_SAVER,
   STATUS_REPORT_HOST,
   StatusReport,
   type StatusReportHost,
@@ -43,7 +43,7 @@ describe('status report dialog', () => {
         provideTranslateService(),
         StatusReport,
         { provide: STATUS_REPORT_HOST, useValue: host },
-        { provide: REPORT_PDF_SAVER, useValue: { downloadPdfFromStream: async () => undefined } },
+        { provide: FileService, useValue: { downloadPdfFromStream: async () => undefined } },
       ],
     });
     TestBed.inject(Session).setValue('accessToken', 'stored-token');

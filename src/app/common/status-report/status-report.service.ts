@@ -16,7 +16,10 @@ import { parsePortalObject, requestFailure } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
 import type { DialogInstance, DialogScope } from '../dialog-scope';
+import { FileService } from '../file.service';
+import { FrameContext } from '../frame/frame-context';
 import { ModalService } from '../modal.service';
+import { rematchChosenName } from '../time-zone/device-zone-match';
 import {
   OPTIONS_VIEW,
   messageView,
@@ -28,7 +31,7 @@ import {
   type ReportStatus,
 } from './report-options';
 import { reportParamsText, statusReportMethod, statusReportParams } from './report-params';
-import { applyChosenZone, type ReportZoneFields, type ZoneRematch } from './report-zone';
+import { applyChosenZone, type ReportZoneFields } from './report-zone';
 
 /** The screen's names that the status report reads: the chosen search and the zone fields. */
 export interface StatusReportHost extends ReportZoneFields {
@@ -37,20 +40,8 @@ export interface StatusReportHost extends ReportZoneFields {
   readonly selectCurrentZone: WritableSignal<string[] | undefined>;
 }
 
+/** The frame's names the report works on (the screen's `FrameContext`). */
 export const STATUS_REPORT_HOST = new InjectionToken<StatusReportHost>('StatusReportHost');
-
-/** Where a report PDF goes: written to the device and announced. */
-export interface ReportPdfSaver {
-  downloadPdfFromStream(base64: string, fileName: string): Promise<void>;
-}
-
-export const REPORT_PDF_SAVER = new InjectionToken<ReportPdfSaver>('ReportPdfSaver');
-
-/** The re-match of a chosen zone name by offset and city. */
-export const REPORT_ZONE_REMATCH = new InjectionToken<ZoneRematch>('ReportZoneRematch', {
-  providedIn: 'root',
-  factory: () => () => undefined,
-});
 
 /** The translation key of the text shown when a report request fails. */
 export const REPORT_FAILED = 'STATUS_REPORT_FAILED';
@@ -72,8 +63,7 @@ export class StatusReport implements DialogScope {
   private readonly modals = inject(ModalService);
   private readonly session = inject(Session);
   private readonly language = inject(AppLanguage);
-  private readonly files = inject(REPORT_PDF_SAVER);
-  private readonly rematch = inject(REPORT_ZONE_REMATCH);
+  private readonly files = inject(FileService);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Logger).context('StatusReport');
   readonly host = inject(STATUS_REPORT_HOST);
@@ -109,7 +99,7 @@ export class StatusReport implements DialogScope {
    * and asks the portal, in one step; then saves the PDF or shows the dialog's message view.
    */
   async downloadPSReport(chosenZone: string | undefined): Promise<void> {
-    applyChosenZone(this.host, chosenZone, this.rematch);
+    applyChosenZone(this.host, chosenZone, rematchChosenName);
     const status = this.reportStatus();
     const dropDown = this.dropDown();
     const reportType = dropDown.defaultReportType.val;
@@ -198,7 +188,12 @@ export class StatusReport implements DialogScope {
     }
     const pdf = pdfText(answer);
     if (pdf !== '') {
-      await this.files.downloadPdfFromStream(pdf, reportFileName(answer['fileName']));
+      try {
+        await this.files.downloadPdfFromStream(pdf, reportFileName(answer['fileName']));
+      } catch (reason) {
+        this.log.error('status report: the PDF could not be saved', reason);
+        await this.showFailure();
+      }
       return;
     }
     const message = answer['message'];
@@ -214,7 +209,10 @@ export class StatusReport implements DialogScope {
   }
 }
 
-/** What a framed screen lists in its `providers` for its print icon. */
+/**
+ * What a framed screen with a print icon lists in its `providers`, after
+ * `provideFrameContext()`: the report works on the frame's search and zone names.
+ */
 export function provideStatusReport(): Provider[] {
-  return [StatusReport];
+  return [StatusReport, { provide: STATUS_REPORT_HOST, useExisting: FrameContext }];
 }

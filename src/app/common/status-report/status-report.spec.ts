@@ -20,14 +20,10 @@ import {
   startReportLanguage,
 } from './report-options';
 import { reportParamsText, statusReportMethod, statusReportParams } from './report-params';
-import { applyChosenZone, type ReportZoneFields, type ZoneRematch } from './report-zone';
-import {
-  REPORT_PDF_SAVER,
-  REPORT_ZONE_REMATCH,
-  STATUS_REPORT_HOST,
-  StatusReport,
-  type StatusReportHost,
-} from './status-report.service';
+import { applyChosenZone, type ReportZoneFields } from './report-zone';
+import { FileService } from '../file.service';
+import { rematchChosenName } from '../time-zone/device-zone-match';
+import { STATUS_REPORT_HOST, StatusReport, type StatusReportHost } from './status-report.service';
 
 const REPORT_SERVICE = `${CONFIGURATION.ATRIUMURL}/api/jsonws/orq-webservice-builder-portlet.report`;
 const KOLKATA: TimeZoneEntry = {
@@ -163,22 +159,6 @@ function zoneFields(current?: TimeZoneEntry): ReportZoneFields {
   };
 }
 
-/** Offset word and city, as the shared re-match reads a chosen name. */
-const rematchByCity: ZoneRematch = (list, name) => {
-  const city = name.split('/')[1]?.replace(')', '');
-  const offset = name.split(' ')[0].replace(/[()[\]{}:]/g, '');
-  let found: TimeZoneEntry | undefined;
-  for (const entry of list as TimeZoneEntry[]) {
-    if (
-      city &&
-      entry.name.replace(/[():]/g, '').split(' ')[0] === offset &&
-      entry.type.includes(city)
-    )
-      found = entry;
-  }
-  return found;
-};
-
 describe('the chosen zone of a report', () => {
   it.each([
     ['an entry that shares offset and city with a later one', KOLKATA, BRASILIA, KOLKATA],
@@ -186,14 +166,18 @@ describe('the chosen zone of a report', () => {
     ['the zone already chosen', KOLKATA, KOLKATA, KOLKATA],
   ])('picking %s sends exactly that entry', (_case, chosen, current, expected) => {
     const fields = zoneFields(current);
-    applyChosenZone(fields, chosen.name, rematchByCity);
+    applyChosenZone(fields, chosen.name, rematchChosenName);
     expect(fields.timezoneFullObject()).toBe(expected);
     expect(fields.currentZone()).toBe(expected.name);
   });
 
+  it('the re-match alone would send the later entry of the same offset and city', () => {
+    expect(rematchChosenName(ZONES, KOLKATA.name)).toBe(CHENNAI);
+  });
+
   it('re-matches by offset and city only when no entry carries the name', () => {
     const fields = zoneFields(BRASILIA);
-    applyChosenZone(fields, '(GMT+05:30) India (Asia/Kolkata)', rematchByCity);
+    applyChosenZone(fields, '(GMT+05:30) India (Asia/Kolkata)', rematchChosenName);
     expect(fields.timezoneFullObject()).toBe(CHENNAI);
   });
 
@@ -203,7 +187,7 @@ describe('the chosen zone of a report', () => {
     ['no choice', undefined],
   ])('%s keeps the zone held before', (_case, name) => {
     const fields = zoneFields(BRASILIA);
-    applyChosenZone(fields, name, rematchByCity);
+    applyChosenZone(fields, name, rematchChosenName);
     expect(fields.timezoneFullObject()).toBe(BRASILIA);
     expect(fields.currentZone()).toBe(BRASILIA.name);
   });
@@ -240,9 +224,8 @@ describe('StatusReport', () => {
         logger.provider,
         StatusReport,
         { provide: STATUS_REPORT_HOST, useValue: host },
-        { provide: REPORT_ZONE_REMATCH, useValue: rematchByCity },
         {
-          provide: REPORT_PDF_SAVER,
+          provide: FileService,
           useValue: {
             downloadPdfFromStream: async (b64: string, name: string) =>
               void saved.push([b64, name]),

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -85,7 +86,12 @@ export class ClientListController {
     );
   });
 
+  private readonly fixHeader = inject(FixHeader);
+  /** What the scroll-area fitting keeps for this screen. */
+  private readonly fitting: FixHeaderScope = {};
+
   constructor() {
+    this.fixHeader.fixHeightPage(this.fitting);
     this.session.setValue(APPLICATION.activeSearch, '');
     void this.getClientList();
   }
@@ -146,6 +152,8 @@ export class ClientListController {
 
   filterIconClickEvent(): void {
     this.toggleFilterDetail.update((shown) => !shown);
+    this.fitting.toggleFilterDetail = this.toggleFilterDetail();
+    this.fixHeader.filterControl(this.fitting);
   }
 
   /** Kept for the screen's contract; nothing calls it and it never acts. */

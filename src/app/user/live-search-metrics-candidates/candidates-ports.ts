@@ -1,127 +1,67 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, inject, type Provider } from '@angular/core';
+import { FetchImageService } from '../../common/fetch-image.service';
+import { FrameContext } from '../../common/frame/frame-context';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import type { MoneyFormats } from '../../common/money-texts';
-import type { ResumeDownloadItem } from '../../common/candidates/resumes';
-import { ModalService } from '../../common/modal.service';
-import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../../core/config/constants';
+import { TimeZoneService } from '../../common/time-zone/time-zone.service';
+import { SYSTEM_BROWSER } from '../../core/device/system-browser';
 import { Logger } from '../../core/logging/logger.service';
-import type { TimeZoneEntry } from '../../core/rest/answers';
-import { DatabaseService } from '../../core/rest/database.service';
-import { USER_REST_URL } from '../../core/rest/rest-urls';
-import { Session } from '../../core/session/session.service';
 
 /**
- * What the candidates screen takes from the shared pieces around it: the page frame's time-zone
- * state and outside-link browser, the formatters, the profile pictures, the device downloads,
- * the status report dialog and the alert dialog. One seam, so that the screen and its tests see
- * one small surface.
+ * What the candidates screen takes from the pieces around it: the page frame's time-zone state,
+ * the system browser, the formatters, the profile pictures and the status report dialog. One
+ * small surface, which the screen's tests replace.
  */
 export interface CandidateScreenPorts {
   readonly formats: MoneyFormats;
   /** Asks for the time-zone list and matches the device's zone in it; false when it failed. */
   loadTimeZones(): Promise<boolean>;
-  /** The matched entry itself (shared with the page frame), or the empty record. */
+  /** The matched entry itself (shared with the page frame), or the frame's empty record. */
   timezoneFullObject(): Record<string, unknown>;
-  /** A contact's picture as a data URL; null when the answer is not 200 or none came. */
+  /** A contact's picture as a data URL; null when the answer is not 200. */
   fetchPicture(contactId: string): Promise<string | null>;
   /** Opens a checked https address in the system browser. */
   openOutside(address: string): void;
   /** Opens the status report dialog. */
   statusReportWith(): void;
-  /** Downloads a resume to the device with the API key, announced by the device's notices. */
-  downloadResume(item: ResumeDownloadItem): void;
-  /** Shows a message in the alert dialog. */
-  alert(message: string): void;
 }
 
 export const CANDIDATE_SCREEN_PORTS = new InjectionToken<CandidateScreenPorts>(
   'CandidateScreenPorts',
-  { providedIn: 'root', factory: () => interimPorts() },
 );
 
-// ---- interim parts, until the shared services are in place ---------------------------------
-
-function matchDeviceZone(list: readonly TimeZoneEntry[]): TimeZoneEntry | undefined {
-  const offset = new Date().toTimeString().split(' ')[1] ?? '';
-  const city = Intl.DateTimeFormat().resolvedOptions().timeZone.split('/')[1];
-  if (!city) return undefined;
-  let match: TimeZoneEntry | undefined;
-  for (const entry of list) {
-    if (typeof entry?.name !== 'string' || typeof entry.type !== 'string') continue;
-    const token = entry.name.replace(/[():]/g, '').split(' ')[0];
-    if (token === offset && entry.type.includes(city)) match = entry;
-  }
-  return match;
+/** The screen's ports on the frame that the screen provides (`provideFrameContext()`). */
+export function provideCandidateScreenPorts(): Provider {
+  return { provide: CANDIDATE_SCREEN_PORTS, useFactory: candidateScreenPorts };
 }
 
-function interimPorts(): CandidateScreenPorts {
-  const database = inject(DatabaseService);
-  const session = inject(Session);
+function candidateScreenPorts(): CandidateScreenPorts {
+  const frame = inject(FrameContext);
+  const timeZones = inject(TimeZoneService);
+  const browser = inject(SYSTEM_BROWSER);
+  const images = inject(FetchImageService);
   const log = inject(Logger).context('Candidates');
-  const modal = inject(ModalService);
-  let zone: Record<string, unknown> = {};
   return {
     formats: MONEY_FORMATS,
-    async loadTimeZones() {
-      try {
-        const answer = await database.getTimezoneData({
-          username: session.getValue(APPLICATION.username),
-          password: session.getValue(APPLICATION.password),
-        });
-        const match = Array.isArray(answer) ? matchDeviceZone(answer) : undefined;
-        if (match) zone = match;
-        return Array.isArray(answer);
-      } catch (reason) {
-        log.error('err', (reason as { status?: number })?.status ?? reason);
-        return false;
-      }
-    },
-    timezoneFullObject: () => zone,
-    async fetchPicture(contactId) {
-      const path = USER_REST_URL.candidateImage.replace('contactId', encodeURIComponent(contactId));
-      try {
-        const res = await fetch(CONFIGURATION.NEWAPIURL + path, {
-          headers: { 'x-api-key': CONFIGURATION.XAPIKEY },
-        });
-        if (res.status !== 200) return null;
-        const blob = await res.blob();
-        return await new Promise<string>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-          reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-          reader.readAsDataURL(blob);
-        });
-      } catch {
-        return null;
-      }
+    // The frame asks for the same list when it is built; the service sends one request for
+    // both and writes the frame's four time-zone names once.
+    loadTimeZones: async () => (await timeZones.load(frame)) !== null,
+    timezoneFullObject: () => frame.timezoneFullObject(),
+    fetchPicture(contactId) {
+      // Only a 200 answer is a picture; no answer at all (no network) leaves the queue's
+      // time limit to free the request's place.
+      return new Promise<string | null>((resolve) =>
+        images.getImage(contactId, false, (dataUrl, status) =>
+          resolve(status === 200 && dataUrl ? dataUrl : null),
+        ),
+      );
     },
     openOutside(address) {
-      window.open(address, '_blank', 'noopener');
+      browser.open(address).catch((error: unknown) => log.error('could not open', error));
     },
     statusReportWith() {
+      // The status report dialog comes with its own piece of the page frame.
       log.info('the status report dialog is not available yet');
-    },
-    downloadResume(item) {
-      void (async () => {
-        try {
-          const res = await fetch(encodeURI(item.downloadURL), {
-            headers: { 'x-api-key': CONFIGURATION.XAPIKEY },
-          });
-          if (!res.ok) throw new Error(`status ${res.status}`);
-          const url = URL.createObjectURL(await res.blob());
-          const link = document.createElement('a');
-          link.href = url;
-          link.download = item.fileName.replace(/\s/g, '');
-          link.click();
-          window.open(url, '_blank', 'noopener');
-        } catch (reason) {
-          log.error('downloadFail: ', reason);
-        }
-      })();
-    },
-    alert(message) {
-      const close = (): void => undefined;
-      void modal.openModalPreview(ALERT_MESSAGE.alert, message, 'Close', '', close, true);
     },
   };
 }

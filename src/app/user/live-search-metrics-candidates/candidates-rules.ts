@@ -1,5 +1,6 @@
 import { asText } from '../../core/records';
 import { handleLink } from '../../common/formatting/link';
+import { stagesAskedBy } from '../../common/search/stage-groups';
 
 /** The rules of the candidates screen that need no page: its request, its detail view, its links. */
 
@@ -125,15 +126,10 @@ export function languageClasses(lang: string, tab: string): string[] {
 
 /**
  * The stages the candidates screen asks for by tab: the active group for `Active`, the
- * disqualified group without "Client Declined Background" for any other tab value.
+ * disqualified group for any other tab value (a missing one too).
  */
-export const CANDIDATE_TAB_STAGES = {
-  Active: ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'],
-  DQ: ['Client Interviewed and Declined', 'ORQ Partner Interviewed and Declined', 'Withdrawn'],
-} as const;
-
 export function stagesForTab(tab: string): readonly string[] {
-  return tab === 'Active' ? CANDIDATE_TAB_STAGES.Active : CANDIDATE_TAB_STAGES.DQ;
+  return stagesAskedBy('liveSearchMetricsCandidates', tab === 'Active' ? 'Active' : 'DQ');
 }
 
 /** One of the firm's people on the search: reply author and reply-to choice of the feedback. */

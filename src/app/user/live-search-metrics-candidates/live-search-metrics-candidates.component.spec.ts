@@ -1,5 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideFrameContext } from '../../common/frame/frame-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
@@ -44,24 +46,30 @@ beforeEach(() => {
     fetchPicture: () => Promise.resolve(null),
     openOutside: () => undefined,
     statusReportWith: () => undefined,
-    downloadResume: () => undefined,
-    alert: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       fakeLogger().provider,
       network.provider,
-      { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
+      provideRouter([]),
       {
         provide: DatabaseService,
         useValue: {
           getLiveSearchMetricsCandidates: (...a: unknown[]) => pending('candidates', a),
           getorqTeamMembersDetail: (...a: unknown[]) => pending('team', a),
           getResumeList: (...a: unknown[]) => pending('resumes', a),
+          getTimezoneData: (...a: unknown[]) => pending('frame time zones', a),
+          getLiveSearchStatusInfo: (...a: unknown[]) => pending('status', a),
         },
       },
     ],
+  });
+  // The screen's own ports are replaced; the frame it provides stays.
+  TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
+    set: {
+      providers: [provideFrameContext(), { provide: CANDIDATE_SCREEN_PORTS, useValue: ports }],
+    },
   });
   const session = TestBed.inject(Session);
   session.setValue('currentSearchId', 'srch-1');

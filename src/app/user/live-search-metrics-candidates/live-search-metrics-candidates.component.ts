@@ -3,6 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -24,18 +25,22 @@ import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
-import { isOffline, NETWORK_STATE } from '../../core/device/network';
+import { NETWORK_STATE } from '../../core/device/network';
+import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
+import { teamRows } from '../../common/search/team-members';
+import { NotificationComponent } from '../../common/html/notification.component';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { asCandidateList } from '../../core/rest/candidate-in-search';
 import { DatabaseService } from '../../core/rest/database.service';
-import { asText, isRecord } from '../../core/records';
+import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
-import { CANDIDATE_SCREEN_PORTS } from './candidates-ports';
+import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
   candidatesRequestBody,
@@ -59,8 +64,6 @@ const PICTURES_IN_FLIGHT = 4;
 /** The height of one tile in the scrolled list, in pixels. */
 export const TILE_HEIGHT = 104;
 
-type LoadFailure = 'offline' | 'failed';
-
 /** The picture a tile shows until the candidate's own has come: a grey head and shoulders. */
 const PLACEHOLDER_PHOTO =
   'data:image/svg+xml;charset=utf-8,' +
@@ -74,14 +77,21 @@ const PLACEHOLDER_PHOTO =
  */
 @Component({
   selector: 'orq-live-search-metrics-candidates',
-  imports: [TranslatePipe, UpperCasePipe, ScrollingModule, CandidateResumsComponent, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    ScrollingModule,
+    CandidateResumsComponent,
+    NotificationComponent,
+    ...PAGE_FRAME,
+  ],
+  providers: [provideFrameContext(), provideCandidateScreenPorts()],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy {
+export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -91,6 +101,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private readonly log = inject(Logger).context('Candidates');
   private readonly ports = inject(CANDIDATE_SCREEN_PORTS);
   private readonly modal = inject(ModalService);
+  private readonly fixHeader = inject(FixHeader);
+  private readonly ends = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
@@ -137,6 +149,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   actionObject: MailTarget = {};
   toEmail = '';
   modalInstance: DialogInstance | null = null;
+  /** The detail view's scroll height, as last fitted. */
+  height?: number;
   readonly searchClientList = signal<unknown[]>([]);
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
@@ -190,6 +204,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
   private async init(): Promise<void> {
     const zones = this.ports.loadTimeZones();
     void this.loadTeam();
+    this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
@@ -209,8 +224,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       answer = await this.database.getLiveSearchMetricsCandidates({ searchId }, body);
     } catch (reason) {
       this.log.error('candidates request failed', statusOf(reason));
-      const offline = await isOffline(this.network);
-      if (!this.destroyed) this.loadFailure.set(offline ? 'offline' : 'failed');
+      const failure = await loadFailure(this.network);
+      if (!this.destroyed) this.loadFailure.set(failure);
       return;
     }
     if (this.destroyed) return;
@@ -243,17 +258,9 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       return;
     }
     if (this.destroyed || !isRecord(answer)) return;
-    const rows: TeamMemberChoice[] = [];
-    for (const name of ['partners', 'recruiters', 'researchers', 'eas']) {
-      const list = Array.isArray(answer[name]) ? [...(answer[name] as unknown[])] : [];
-      for (const item of this.sort.byPosition(list)) {
-        const user = isRecord(item) && isRecord(item['user']) ? item['user'] : {};
-        rows.push({
-          Id: user['id'] ? asText(user['id']) : '',
-          Name: `${user['first_name'] ? asText(user['first_name']) : ''} ${user['last_name'] ? asText(user['last_name']) : ''}`,
-        });
-      }
-    }
+    const rows: TeamMemberChoice[] = teamRows(answer, (list) =>
+      this.sort.byPosition(list),
+    ).firm.map(({ Id, Name }) => ({ Id, Name }));
     this.orqTeamMembersOnly.update((old) => [...old, ...rows]);
     this.orqTeamMembers.update((old) => [...old, ...this.orqTeamMembersOnly()]);
   }
@@ -360,6 +367,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy 
       if (!area) return;
       const height = (dyna?.offsetHeight ?? 0) - (header?.offsetHeight ?? 0);
       area.style.height = `${height}px`;
+      this.height = height;
     });
   }
 

@@ -1,5 +1,14 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { BackDirective } from '../../common/layout/back.directive';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +27,8 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import {
   StageGroups,
   type StageGroup,
@@ -87,8 +98,16 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, NotificationComponent, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    HandleNullPipe,
+    NotificationComponent,
+    PrintStatusReportComponent,
+    BackDirective,
+    ...PAGE_FRAME,
+  ],
+  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -128,6 +147,11 @@ export class LiveSearchMetricsController {
   /** Why a count request failed; the counts it would have given show "00". */
   readonly failure = signal<LoadFailure | null>(null);
 
+  private readonly fixHeader = inject(FixHeader);
+  private readonly ends = inject(DestroyRef);
+  /** What the scroll-area fitting keeps for this screen. */
+  private readonly fitting: FixHeaderScope = {};
+
   constructor() {
     // The three requests go out together once the screen's first view is ready.
     queueMicrotask(() => this.init());
@@ -141,6 +165,11 @@ export class LiveSearchMetricsController {
         this.logFailure(reason);
         this.applyStatus(null);
       },
+    );
+    this.fixHeader.registerPage(
+      this.fitting,
+      (scope) => this.fixHeader.fixHeightPage(scope),
+      this.ends,
     );
     void this.getLiveSearchMetricsData();
     void this.getCandidateDeclinedReasonMatrics();
@@ -206,10 +235,6 @@ export class LiveSearchMetricsController {
       return;
     }
     if (above('candidatesInEarlyDevelopment')) void this.state.go('candidatesInEarlyDevelopment');
-  }
-
-  protected back(): void {
-    history.back();
   }
 
   protected sumOf(name: StageSumName): number | undefined {

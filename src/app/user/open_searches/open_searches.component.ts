@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
+import { StateNameService } from '../../common/layout/state-name.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -76,10 +85,16 @@ export class openSearchesController {
       : `${this.companyTitle()} ${this.currentStageName}`.trim(),
   );
 
+  /** What the scroll-area fitting keeps for this screen. */
+  private readonly fitting: FixHeaderScope = {};
+
   constructor() {
+    inject(StateNameService).resetCurrentState();
     const role = this.text(APPLICATION.userRole);
     this.currentStageName =
       role === USER_ROLE.Member ? `(${this.text(APPLICATION.currentStage)} Stage)` : '';
+    const fix = inject(FixHeader);
+    fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), inject(DestroyRef));
     void this.activeSearches();
     this.activeSearch = this.text(APPLICATION.activeSearch);
   }

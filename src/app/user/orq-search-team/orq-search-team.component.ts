@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -8,6 +9,8 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { PAGE_FRAME } from '../../common/frame/frame';
+import { BackDirective } from '../../common/layout/back.directive';
+import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -19,6 +22,8 @@ import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
 import { NotificationComponent } from '../../common/html/notification.component';
+import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
 import { isBrowserLink, teamMailLink, smsLink, telLink } from '../../common/contact-links';
@@ -45,8 +50,16 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, NotificationComponent, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    NgTemplateOutlet,
+    NotificationComponent,
+    PrintStatusReportComponent,
+    BackDirective,
+    ...PAGE_FRAME,
+  ],
+  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,7 +103,12 @@ export class ORQSearchTeamController {
     () => teamAddresses(this.orqClientTeamMembers()).length > 0,
   );
 
+  /** What the scroll-area fitting keeps for this screen. */
+  private readonly fitting: FixHeaderScope = {};
+
   constructor() {
+    const fix = inject(FixHeader);
+    fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), inject(DestroyRef));
     void this.init();
   }
 
@@ -139,10 +157,6 @@ export class ORQSearchTeamController {
     event?.preventDefault();
     event?.stopPropagation();
     if (isBrowserLink(link)) window.open(link.trim(), '_system', 'location=yes');
-  }
-
-  protected back(): void {
-    history.back();
   }
 
   private askForPhotos(rows: readonly FirmMemberRow[]): void {
