@@ -9,6 +9,7 @@
 //  3. The candidates screen (bench/candidates.mjs).
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 //  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
+//  6. The first dialog on a signed-in screen (bench/first-dialog.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -171,6 +172,7 @@ for (const script of [
   'screen-switch.mjs',
   'page-frame.mjs',
   'device-files.mjs',
+  'first-dialog.mjs',
 ]) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;

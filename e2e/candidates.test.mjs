@@ -224,8 +224,9 @@ describe('candidates screen', () => {
       s.currentLsmTab = btoa('Active');
       localStorage.setItem('myAppSession', JSON.stringify(s));
     });
-    // The connection drops while the time-zone answer is on its way.
-    await h.control.next({ path: TIMEZONE, delay: 800 });
+    // The connection drops while the time-zone answers (the frame's and the screen's) are on
+    // their way.
+    await h.control.next({ path: TIMEZONE, delay: 800, times: 2 });
     await page.goto(`${h.baseUrl}/liveSearchMetricsCandidates`);
     await waitForPath(page, '/liveSearchMetricsCandidates');
     await waitFor(async () => (await requestsTo(TIMEZONE)).length > 0, {

@@ -114,13 +114,17 @@ export async function startHarness() {
    */
   async function screenshot(page, name) {
     const before = page.viewportSize();
-    await page.setViewportSize(SCREENSHOT_VIEWPORT);
+    // Resizing restarts the page's running transitions (an opening dialog's among them), so a
+    // page that already has the size is left alone.
+    const resize =
+      before?.width !== SCREENSHOT_VIEWPORT.width || before?.height !== SCREENSHOT_VIEWPORT.height;
+    if (resize) await page.setViewportSize(SCREENSHOT_VIEWPORT);
     try {
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
       await expectAccessible(page, name);
     } finally {
-      if (before) await page.setViewportSize(before);
+      if (before && resize) await page.setViewportSize(before);
     }
   }
 

@@ -2,7 +2,31 @@ import { inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from '../app/app.component';
 import { appConfig } from '../app/app.config';
+import { type Route, Router } from '@angular/router';
 import { DelegatorService } from '../app/core/http/delegator.service';
+import { TranslateService } from '@ngx-translate/core';
+import { TranslationScope } from '../app/core/i18n/translation-scope.service';
+import { withIonic } from '../app/core/ionic';
+
+/** A signed-in page that opens each shared dialog (e2e/dialogs.test.mjs, the bench). */
+const DIALOG_GALLERY_ROUTE: Route = {
+  path: 'e2eDialogs',
+  // The translation service of the signed-in screens, as their route group provides it.
+  providers: [
+    {
+      provide: TranslateService,
+      useFactory: () => inject(TranslationScope).injector.get(TranslateService),
+    },
+  ],
+  loadComponent: () => {
+    const scope = inject(TranslationScope);
+    const screen = withIonic(() =>
+      import('./dialog-gallery.e2e').then((m) => m.DialogGalleryComponent),
+    );
+    return Promise.all([scope.start(), screen()]).then(([, component]) => component);
+  },
+  data: { state: 'settings', authenticate: true },
+};
 
 /** What the end-to-end tests may call in the page: requests through the app's own gateway. */
 export interface E2eRequestProbe {
@@ -25,6 +49,14 @@ bootstrapApplication(AppComponent, {
   ...appConfig,
   providers: [
     ...appConfig.providers,
+    // A signed-in page that opens each shared dialog, ahead of the catch-all routes.
+    provideAppInitializer(() => {
+      const router = inject(Router);
+      const [screens, ...rest] = router.config;
+      const children = [...(screens.children ?? [])];
+      children.unshift(DIALOG_GALLERY_ROUTE);
+      router.resetConfig([{ ...screens, children }, ...rest]);
+    }),
     provideAppInitializer(() => {
       const gateway = inject(DelegatorService);
       window.orqE2e = {

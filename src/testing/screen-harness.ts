@@ -22,7 +22,6 @@ export function fakeNetwork(): { offline: { value: boolean }; provider: Provider
   const offline = { value: false };
   const network: NetworkState = {
     connectionType: async () => (offline.value ? 'none' : 'wifi'),
-    watch: () => () => undefined,
   };
   return { offline, provider: { provide: NETWORK_STATE, useValue: network } };
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
 import { OverlayControllers } from './overlay-controllers.service';
+import { nameOverlay } from './overlay-name';
 import { TemplateStore } from './template-store.service';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -157,6 +158,7 @@ export class ModalService {
     const dialog = await controller.create({ component, componentProps, cssClass });
     nameDialogWindow(dialog);
     await dialog.present();
+    nameOverlay(dialog, 'Dialog');
     return dialog;
   }
 }

@@ -21,6 +21,8 @@ export class OverlayControllers {
       ([{ ModalController: Controller }, overlays]) =>
         runInInjectionContext(overlays, () => new Controller()),
     );
+    // A failed fetch (offline) is not kept: the next dialog tries again.
+    this.modal.catch(() => (this.modal = null));
     return this.modal;
   }
 
@@ -29,12 +31,14 @@ export class OverlayControllers {
       ([{ PopoverController: Controller }, overlays]) =>
         runInInjectionContext(overlays, () => new Controller()),
     );
+    this.popover.catch(() => (this.popover = null));
     return this.popover;
   }
 
   private base(): Promise<EnvironmentInjector> {
     // Below the translation service's injector, so that dialogs show translated texts.
     this.overlays ??= this.translation.start().then(createIonicOverlayInjector);
+    this.overlays.catch(() => (this.overlays = null));
     return this.overlays;
   }
 }

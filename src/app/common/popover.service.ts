@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers.service';
+import { nameOverlay } from './overlay-name';
 import { TemplateStore } from './template-store.service';
 
 /** The handle of an open popover. */
@@ -10,7 +11,7 @@ export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
  * Opens a popover from a template key of the store, anchored to the element of the tap or
  * focus that opened it. A tap outside closes it (Ionic's backdrop); `dismissOnSelect` also
  * closes it when an entry inside is chosen. The template reads the caller's names through
- * `scope`.
+ * `scope`. `label` names the popover for screen readers where it shows no heading.
  */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
@@ -38,6 +39,7 @@ export class PopoverService {
       htmlAttributes: { role: 'dialog', ...(options.label ? { 'aria-label': options.label } : {}) },
     });
     await popover.present();
+    nameOverlay(popover, options.label ?? 'Menu');
     return popover;
   }
 }

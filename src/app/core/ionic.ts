@@ -48,14 +48,16 @@ export function loadWithSignedInScreens(load: () => Promise<unknown>): void {
 }
 
 /**
- * A screen loader that starts Ionic along with the screen's own code and the code that
- * signed-in screens share, so that opening a dialog on the screen fetches nothing more.
+ * A screen loader that starts Ionic along with the screen's own code. The code that signed-in
+ * screens share is fetched at the same time, so that opening a dialog on the screen fetches
+ * nothing more; the screen neither waits for it nor fails with it (offline, a dialog tries
+ * again when it opens).
  */
 export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
-  return () =>
-    Promise.all([startIonic(), load(), ...screenCompanions.map((c) => c())]).then(
-      ([, screen]) => screen,
-    );
+  return () => {
+    for (const companion of screenCompanions) companion().catch(() => undefined);
+    return Promise.all([startIonic(), load()]).then(([, screen]) => screen);
+  };
 }
 
 /** An injector holding what Ionic's dialog controllers need, below the given one. */

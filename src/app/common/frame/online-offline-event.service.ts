@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APPLICATION } from '../../core/config/constants';
-import { NETWORK_STATE } from '../../core/device/network';
+import { NETWORK_WATCH } from '../../core/device/network-watch';
 import { EventBus } from '../../core/events/event-bus.service';
 import { Logger } from '../../core/logging/logger.service';
 
@@ -11,7 +11,7 @@ import { Logger } from '../../core/logging/logger.service';
  */
 @Injectable({ providedIn: 'root' })
 export class onlineOfflineEvent {
-  private readonly network = inject(NETWORK_STATE);
+  private readonly network = inject(NETWORK_WATCH);
   private readonly events = inject(EventBus);
   private readonly log = inject(Logger);
   private started = false;

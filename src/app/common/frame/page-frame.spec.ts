@@ -6,6 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK_BUTTON } from '../../core/device/back-button';
 import { NETWORK_STATE } from '../../core/device/network';
+import { NETWORK_WATCH } from '../../core/device/network-watch';
 import { FakeNetworkState } from '../../core/device/network.fake';
 import { SYSTEM_BROWSER } from '../../core/device/system-browser';
 import { AppLanguage } from '../../core/language.service';
@@ -72,6 +73,7 @@ async function setUp({
       ),
       provideTranslateService({ lang: 'en' }),
       { provide: NETWORK_STATE, useValue: network },
+      { provide: NETWORK_WATCH, useValue: network },
       { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
       { provide: SYSTEM_BROWSER, useValue: browser },
       { provide: TimeZoneService, useValue: { load } },

@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_STATE } from '../../core/device/network';
+import { NETWORK_WATCH } from '../../core/device/network-watch';
 import { FakeNetworkState } from '../../core/device/network.fake';
 import { TimeZoneService } from '../time-zone/time-zone.service';
 import { FrameContext } from '../frame/frame-context';
@@ -34,6 +35,7 @@ describe('frame container and footer (placed by no screen)', () => {
         ]),
         provideTranslateService({ lang: 'en' }),
         { provide: NETWORK_STATE, useValue: network },
+        { provide: NETWORK_WATCH, useValue: network },
         { provide: TimeZoneService, useValue: { load: async () => null } },
       ],
     });

@@ -37,6 +37,7 @@ export const MAIL_LINK_OPENER = new InjectionToken<(href: string) => void>('Mail
   selector: 'orq-popover-send-mail',
   imports: [TranslatePipe],
   templateUrl: './popover-send-mail.html',
+  styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverSendMailComponent implements OnInit {

@@ -45,7 +45,7 @@ export class ChangeStateComponent {
   protected open(event: Event): Promise<unknown> {
     event.preventDefault();
     this.selectedStage.set({ value: this.stateObject()?.AVTRRT_Stage_c ?? '' });
-    return this.popovers.openPopover(CHANGE_STAGE_POPOVER, event, this);
+    return this.popovers.openPopover(CHANGE_STAGE_POPOVER, event, this, { label: 'Change stage' });
   }
 
   select(stage: string): void {

@@ -72,7 +72,9 @@ export class SortingFilterTemplateComponent {
   private sortBy: Promise<PopoverInstance | null> | null = null;
 
   protected openSortBy(event: Event): void {
-    this.sortBy = this.popovers.openPopover(FILTER_POPOVER.sortBy, event, this);
+    this.sortBy = this.popovers.openPopover(FILTER_POPOVER.sortBy, event, this, {
+      label: 'Sort By',
+    });
   }
 
   /** Closes the sort popover, also when the focus leaves before it has finished opening. */
@@ -82,7 +84,7 @@ export class SortingFilterTemplateComponent {
   }
 
   protected openFilter(event: Event): Promise<unknown> {
-    return this.popovers.openPopover(FILTER_POPOVER.filterBy, event, this);
+    return this.popovers.openPopover(FILTER_POPOVER.filterBy, event, this, { label: 'Filter' });
   }
 }
 
@@ -160,7 +162,9 @@ export class InsdustryFilterTemplateComponent {
   protected open(event: Event): Promise<unknown> {
     event.preventDefault();
     event.stopPropagation();
-    return this.popovers.openPopover(FILTER_POPOVER.filterByIndustry, event, this);
+    return this.popovers.openPopover(FILTER_POPOVER.filterByIndustry, event, this, {
+      label: 'Filter',
+    });
   }
 }
 
@@ -220,7 +224,9 @@ export class PopoverNextStepEditComponent {
     event.preventDefault();
     this.editNextStep.content = this.nextStepContent() ?? '';
     this.popoverControl.set({ show: true });
-    const popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this);
+    const popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this, {
+      label: 'Next step',
+    });
     void popover?.onDidDismiss().then(() => this.popoverControl.set({ show: false }));
   }
 

@@ -1,7 +1,8 @@
 import type { ConnectionType, NetworkState } from './network';
+import type { NetworkWatch } from './network-watch';
 
 /** A network for tests: a connection type to report and a switch that tells the watchers. */
-export class FakeNetworkState implements NetworkState {
+export class FakeNetworkState implements NetworkState, NetworkWatch {
   private readonly listeners = new Set<(online: boolean) => void>();
 
   constructor(public type: ConnectionType = 'wifi') {}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserNetworkState, isOffline, type NetworkState } from './network';
+import { BrowserNetworkWatch } from './network-watch';
 
 describe('network state', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -19,7 +20,7 @@ describe('network state', () => {
 
   it('in a browser, follows the window online and offline events until stopped', () => {
     const heard: boolean[] = [];
-    const stop = new BrowserNetworkState().watch((online) => heard.push(online));
+    const stop = new BrowserNetworkWatch().watch((online) => heard.push(online));
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
     stop();
@@ -30,7 +31,6 @@ describe('network state', () => {
   it('counts a failed query as connected', async () => {
     const broken: NetworkState = {
       connectionType: () => Promise.reject(new Error('no plugin')),
-      watch: () => () => undefined,
     };
     expect(await isOffline(broken)).toBe(false);
   });

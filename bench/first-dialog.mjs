@@ -1,0 +1,108 @@
+/* global requestAnimationFrame */
+// Benchmark row of the shared dialogs (`npx node bench/first-dialog.mjs`, or `npm run bench`):
+// the first dialog opened on a signed-in screen, from the tap to the dialog shown, in headless
+// Chromium with a 4x CPU slowdown, in the e2e build (whose dialog page opens the preview
+// dialog as a screen would). Each run is a fresh page, so each tap opens that page's first
+// dialog. "Shown" is the first frame painted with the dialog's content on the page; the end
+// of Ionic's opening animation is given beside it. Prints a table; times are never judged.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
+import { startServers } from '../server/index.mjs';
+import { median, printTable } from './table.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 9;
+const CPU_SLOWDOWN = 4;
+const TARGET_MS = 150;
+
+function ensureE2eBuild() {
+  const built =
+    existsSync(path.join(APP_DIR, 'index.html')) &&
+    readdirSync(APP_DIR).some((f) => f.includes('dialog-gallery'));
+  if (built && !process.argv.includes('--build')) return;
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
+      'build',
+      '--configuration',
+      'production,e2e',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+/** One fresh signed-in page: tap "Preview", then the times to shown and to opened. */
+async function firstDialog(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    const page = await context.newPage();
+    await seedSession(page, 'member', { password: 'Member2026' });
+    await page.addInitScript(() => {
+      const marks = (window.dialogMarks = {});
+      document.addEventListener('click', (e) => (marks.tap ??= e.timeStamp), true);
+      document.addEventListener('ionModalWillPresent', () => {
+        // The first frame after the dialog is on the page with its content.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => (marks.shown ??= performance.now())),
+        );
+      });
+      document.addEventListener('ionModalDidPresent', () => (marks.opened ??= performance.now()));
+    });
+    await page.goto(`${baseUrl}/e2eDialogs`);
+    await page.locator('#open-preview').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.cs-loader')].every((el) => el.classList.contains('hidden')),
+    );
+    // Let the code that comes with the screen (the dialogs' among it) arrive first.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.locator('#open-preview').click();
+    const marks = await page.waitForFunction(
+      () => {
+        const m = window.dialogMarks;
+        return m.tap !== undefined && m.shown !== undefined && m.opened !== undefined && m;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const { tap, shown, opened } = await marks.jsonValue();
+    return { shown: shown - tap, opened: opened - tap };
+  } finally {
+    await context.close();
+  }
+}
+
+ensureE2eBuild();
+const servers = await startServers({ appPort: 0, appDir: APP_DIR });
+const browser = await launchBrowser();
+const shown = [];
+const opened = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const run = await firstDialog(browser, servers.appUrl);
+    shown.push(run.shown);
+    opened.push(run.opened);
+  }
+} finally {
+  await browser.close();
+  await servers.close();
+}
+const ms = (n) => `${Math.round(n)} ms`;
+printTable(
+  `First dialog on a signed-in screen (e2e build, 390x844, ${CPU_SLOWDOWN}x CPU slowdown)`,
+  [
+    ['measure', 'value', 'target'],
+    [`tap to dialog shown, median of ${RUNS}`, ms(median(shown)), `< ${TARGET_MS} ms`],
+    ['tap to dialog shown, min / max', `${ms(Math.min(...shown))} / ${ms(Math.max(...shown))}`, ''],
+    [`tap to opening animation ended, median of ${RUNS}`, ms(median(opened)), ''],
+  ],
+);
