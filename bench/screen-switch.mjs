@@ -33,42 +33,41 @@ function ensureE2eBuild() {
 }
 
 /**
- * Runs `start` in the page (it returns the moment of the tap, performance.now()) and gives the
- * milliseconds until `selector` matches an element on the page, checked every frame.
+ * Starts the switch in the page and gives the milliseconds until `selector` matches (with text,
+ * when asked), checked every frame. The watch runs in the page from before the tap, so the
+ * time does not include the test driver's round trips.
  */
-async function switchTime(page, start, selector, { withText = false } = {}) {
-  const startedAt = await page.evaluate(start.script, start.arg);
-  const drawnAt = await page.waitForFunction(
-    ([sel, text]) => {
-      const el = document.querySelector(sel);
-      return el && (!text || el.textContent.trim() !== '') ? performance.now() : false;
-    },
-    [selector, withText],
-    { polling: 'raf', timeout: 30_000 },
+function switchTime(page, { action, arg }, selector, { withText = false } = {}) {
+  return page.evaluate(
+    ({ action, arg, selector, withText }) =>
+      new Promise((resolve, reject) => {
+        const shown = () => {
+          const el = document.querySelector(selector);
+          return el && (!withText || el.textContent.trim() !== '');
+        };
+        const started = performance.now();
+        const watch = () => {
+          if (shown()) resolve(performance.now() - started);
+          else if (performance.now() - started > 30_000) reject(new Error(`no ${selector}`));
+          else window.requestAnimationFrame(watch);
+        };
+        if (action === 'tap') {
+          document.querySelector(arg).click();
+        } else {
+          history.pushState({}, '', arg);
+          window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
+        }
+        window.requestAnimationFrame(watch);
+      }),
+    { action, arg, selector, withText },
   );
-  return (await drawnAt.jsonValue()) - startedAt;
 }
 
-/** A tap on the element: the moment of the tap. */
-const tap = (selector) => ({
-  script: (sel) => {
-    const t = performance.now();
-    document.querySelector(sel).click();
-    return t;
-  },
-  arg: selector,
-});
+/** A tap on the element. */
+const tap = (selector) => ({ action: 'tap', arg: selector });
 
-/** In-app navigation to a path, as a menu link does it: the moment it starts. */
-const navigate = (to) => ({
-  script: (url) => {
-    const t = performance.now();
-    history.pushState({}, '', url);
-    window.dispatchEvent(new window.PopStateEvent('popstate', { state: {} }));
-    return t;
-  },
-  arg: to,
-});
+/** In-app navigation to a path, as a menu link does it. */
+const navigate = (to) => ({ action: 'navigate', arg: to });
 
 async function measure() {
   const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });

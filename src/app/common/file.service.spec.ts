@@ -7,8 +7,10 @@ import {
   FILE_TRANSFER,
   LOCAL_NOTICES,
   STORAGE_PERMISSION,
+  type DeviceFileSystem,
   type DeviceNotice,
 } from '../core/device/device-files';
+import { fileSystem as browserFileSystem } from '../core/device/device-files.web';
 import {
   FakeFileSystem,
   FakeNotices,
@@ -32,7 +34,11 @@ interface Rig {
   logs: unknown[][];
 }
 
-function rig(platform = 'android', permission = new FakeStoragePermission(true)): Rig {
+function rig(
+  platform = 'android',
+  permission = new FakeStoragePermission(true),
+  fileSystem?: DeviceFileSystem,
+): Rig {
   const files = new FakeFileSystem();
   const transfer = new FakeTransfer(files);
   const notices = new FakeNotices();
@@ -45,7 +51,7 @@ function rig(platform = 'android', permission = new FakeStoragePermission(true))
   TestBed.configureTestingModule({
     providers: [
       { provide: DEVICE_INFO, useValue: { platformName: () => platform } },
-      { provide: DEVICE_FILE_SYSTEM, useValue: files },
+      { provide: DEVICE_FILE_SYSTEM, useValue: fileSystem ?? files },
       { provide: FILE_TRANSFER, useValue: transfer },
       { provide: LOCAL_NOTICES, useValue: notices },
       { provide: FILE_OPENER, useValue: opener },
@@ -369,6 +375,25 @@ describe('FileService file names and addresses', () => {
     expect(r.transfer.requests).toEqual([]);
     expect(texts(r.notices.posted)).toEqual(['downloading...', 'Download failed.']);
     expect(r.alerts).toEqual([`Alert: ${FILE_TEXT.downloadFailed}`]);
+  });
+});
+
+describe('FileService report PDFs of the same name', () => {
+  it('a shorter report written over a longer one replaces it whole (no tail left)', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:test');
+    URL.revokeObjectURL = vi.fn();
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const r = rig('android', undefined, browserFileSystem);
+    await r.service.downloadPdfFromStream(
+      btoa('%PDF-1.4 long report with many pages'),
+      'Q3-Report.pdf',
+    );
+    await r.service.downloadPdfFromStream(btoa('%PDF-1.4 short'), 'Q3-Report.pdf');
+    const url = r.notices.posted.at(-1)!.data as { downloadURL: string };
+    const read = vi.fn();
+    await r.service.getDataURLFromFile(url.downloadURL, read, vi.fn());
+    const dataUrl = read.mock.calls[0][0] as string;
+    expect(atob(dataUrl.slice(dataUrl.indexOf(',') + 1))).toBe('%PDF-1.4 short');
   });
 });
 

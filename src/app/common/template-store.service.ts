@@ -1,6 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { Logger } from '../core/logging/logger.service';
-import { DISPLAY_TEMPLATE_KEYS } from './display/display-template-keys';
 
 /** A table of template key to the component that shows the template. */
 export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
@@ -64,13 +63,12 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/next-step-edit-template': loadSharedDialogs,
   'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
-  ...Object.fromEntries(DISPLAY_TEMPLATE_KEYS.map((key) => [key, loadSharedDialogs])),
 };
 
 /**
  * The template store: the one place where a dialog, popover or title bar is found by its key.
- * It is filled once at start and never changed. A key that it lacks is logged and shows
- * nothing.
+ * It is filled at start, and with the keys that only signed-in screens use when their code
+ * loads; an entry is never changed. A key that it lacks is logged and shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class TemplateStore {
@@ -119,4 +117,14 @@ export class TemplateStore {
     }
     return group;
   }
+}
+
+/**
+ * Puts the keys of the display directives and shared popovers, which only signed-in screens
+ * use, into the store. Their list comes with the signed-in screens, so that the sign-in
+ * screens' load does not carry it; a signed-in screen is shown only once it is in.
+ */
+export async function fillDisplayTemplateKeys(store: TemplateStore): Promise<void> {
+  const { DISPLAY_TEMPLATE_KEYS } = await import('./display/display-template-keys');
+  store.fill(Object.fromEntries(DISPLAY_TEMPLATE_KEYS.map((key) => [key, loadSharedDialogs])));
 }

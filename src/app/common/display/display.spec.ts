@@ -14,7 +14,7 @@ import {
   PopoverRankAttributeComponent,
 } from '../html/shared-popovers.component';
 import { UpdateDateComponent } from '../html/update-date.component';
-import { TemplateStore } from '../template-store.service';
+import { TemplateStore, fillDisplayTemplateKeys } from '../template-store.service';
 import { DISPLAY_TEMPLATE_KEYS } from './display-template-keys';
 import { DISPLAY_TEMPLATES } from './display-templates';
 import {
@@ -385,8 +385,10 @@ describe('form-error messages', () => {
 describe('shared popovers', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
 
-  it('every display key is in the store and has a component', () => {
+  it('every display key is in the store and has a component', async () => {
     const store = TestBed.inject(TemplateStore);
+    expect(store.has(DISPLAY_TEMPLATE_KEYS[0])).toBe(false);
+    await fillDisplayTemplateKeys(store);
     for (const key of DISPLAY_TEMPLATE_KEYS) {
       expect(store.has(key), key).toBe(true);
       expect(DISPLAY_TEMPLATES[key], key).toBeDefined();

@@ -77,7 +77,7 @@ export const fileTransfer: FileTransfer = {
 };
 
 /** "res://download.png" names the drawable "download" of the phone app. */
-function drawableOf(icon: string): string {
+export function drawableOf(icon: string): string {
   return icon.replace(/^res:\/\//, '').replace(/\.[a-z]+$/i, '');
 }
 
@@ -121,7 +121,7 @@ export const localNotices: LocalNotices = {
  * The opener plugin rejects with code "8" when no activity handles the type and "9" when the
  * file is missing; the app's dialogs speak of status 9 for "no app", so the codes are mapped.
  */
-function openerStatusOf(reason: unknown): number {
+export function openerStatusOf(reason: unknown): number {
   const code =
     typeof reason === 'object' && reason !== null ? (reason as { code?: unknown }).code : '';
   if (String(code) === '8') return NO_VIEWER_APP;

@@ -64,12 +64,8 @@ const PICTURES_IN_FLIGHT = 4;
 /** The height of one tile in the scrolled list, in pixels. */
 export const TILE_HEIGHT = 104;
 
-/** The picture a tile shows until the candidate's own has come: a grey head and shoulders. */
-const PLACEHOLDER_PHOTO =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><rect width="56" height="56" fill="#dfe3e8"/><circle cx="28" cy="22" r="10" fill="#9aa5b1"/><path d="M10 52c2-11 10-16 18-16s16 5 18 16z" fill="#9aa5b1"/></svg>',
-  );
+/** The picture a tile shows until the candidate's own has come. */
+const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
 
 /**
  * The candidates of the chosen search in one stage group (the tab `Active` or `DQ`), as tiles
