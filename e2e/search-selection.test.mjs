@@ -113,11 +113,18 @@ describe('member: client list to a search', () => {
 
     // The clear icon empties the box only; the filter stays until the icon is tapped again.
     await page.click('.clear-icon');
-    assert.equal(await page.inputValue('#searchbox'), '');
+    // The screen updates after the tap's own turn: wait for it instead of reading at once.
+    await waitFor(() => page.inputValue('#searchbox'), {
+      done: (v) => v === '',
+      what: 'an empty search box',
+    });
     await expectTexts(page, '.row-name', ['Halvorsen Maritime']);
 
     await page.click('.sort-list-orderby');
-    assert.equal((await texts(page, '.sort-arrow'))[0], '↑');
+    await waitFor(async () => (await texts(page, '.sort-arrow'))[0], {
+      done: (arrow) => arrow === '↑',
+      what: 'the up arrow',
+    });
   });
 
   it("VIEW opens that company's searches, a search opens its metrics, the bell and the team", async () => {

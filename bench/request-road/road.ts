@@ -106,12 +106,6 @@ class MemorySecureStore implements SecureStore {
 
 const fakeDocument = { querySelectorAll: () => [] } as unknown as Document;
 
-/**
- * The session leads to the sign-in screen when it is cleared; the road never clears it here,
- * and a real router needs a platform and a browser location that Node does not have.
- */
-const benchRouter = { navigateByUrl: () => Promise.resolve(true) } as unknown as Router;
-
 function injectorWith(providers: Provider[], http: 'app' | 'bare'): EnvironmentInjector {
   const parent = Injector.create({ providers: [] }) as EnvironmentInjector;
   return createEnvironmentInjector(
@@ -120,7 +114,8 @@ function injectorWith(providers: Provider[], http: 'app' | 'bare'): EnvironmentI
       { provide: DOCUMENT, useValue: fakeDocument },
       provideZonelessChangeDetection(),
       { provide: SECURE_STORE, useClass: MemorySecureStore },
-      { provide: Router, useValue: benchRouter },
+      // The road changes no screen; a sign-out's way to the sign-in screen goes nowhere here.
+      { provide: Router, useValue: { navigateByUrl: () => Promise.resolve(true) } },
       http === 'app' ? provideAppHttp() : provideHttpClient(),
       ...providers,
     ],
