@@ -192,6 +192,22 @@ describe('candidates screen', () => {
     assert.deepEqual(request.body.timeZone, { format: 'MMM DD,YYYY' });
   });
 
+  it('time zones: devices whose browser spells the zone the old way (Asia/Calcutta) still match', async () => {
+    for (const [zone, offset] of [
+      ['Asia/Kolkata', '(GMT+05:30)'],
+      ['America/Argentina/Buenos_Aires', '(GMT-03:00)'],
+      ['Asia/Kathmandu', '(GMT+05:45)'],
+    ]) {
+      await h.control.reset();
+      const { page } = await openCandidates({ searchId: FULL, timezoneId: zone });
+      await page.locator('.candidate-card').first().waitFor();
+      const [request] = await requestsTo(CANDIDATES(FULL));
+      assert.equal(request.body.timeZone.type, zone);
+      assert.ok(request.body.timeZone.name.startsWith(offset), request.body.timeZone.name);
+      await page.context().close();
+    }
+  });
+
   it('a 500 on the time-zone request: the candidates still come, as for no match', async () => {
     await h.control.next({ path: TIMEZONE, status: 500, body: { error: 'down' } });
     const { page } = await openCandidates({ searchId: FULL });

@@ -1,7 +1,7 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
-import { fillTemplateStore } from './common/template-store.service';
+import { fillTemplateStore } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { preloadStartTable } from './core/i18n/locale-tables.service';

@@ -1,7 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { loadWithSignedInScreens } from '../core/ionic';
 import { Logger } from '../core/logging/logger.service';
-import { OverlayControllers } from './overlay-controllers.service';
 
 /** A table of template key to the component that shows the template. */
 export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
@@ -119,24 +117,6 @@ export class TemplateStore {
     }
     return group;
   }
-}
-
-/**
- * The run block that fills the store (it fills itself when made); it runs last. The shared
- * dialogs' code and Ionic's dialog and popover controllers are fetched with every signed-in
- * screen from then on, so that opening the first dialog fetches nothing.
- */
-export function fillTemplateStore(): void {
-  const store = inject(TemplateStore);
-  const overlays = inject(OverlayControllers);
-  loadWithSignedInScreens(() =>
-    Promise.all([
-      store.preload(),
-      fillDisplayTemplateKeys(store),
-      overlays.modals(),
-      overlays.popovers(),
-    ]),
-  );
 }
 
 /**

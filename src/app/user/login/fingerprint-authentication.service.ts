@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   FINGERPRINT_AUTH_MESSAGE,
   FINGERPRINT_AUTH_TITLE,
@@ -17,7 +17,6 @@ import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { roleHome } from '../../core/state/role-home';
 import { StateService } from '../../core/state/state.service';
-import { ModalService } from '../../common/modal.service';
 import { requestFailure } from '../../core/rest/answers';
 import type { SignInUser } from './user';
 
@@ -87,7 +86,7 @@ export class fingerprintAuthenticationFactory {
   private readonly reader = inject(FINGERPRINT_READER);
   private readonly session = inject(Session);
   private readonly state = inject(StateService);
-  private readonly modal = inject(ModalService);
+  private readonly injector = inject(Injector);
   private readonly loginService = inject(LoginService);
   private readonly logger = inject(Logger);
 
@@ -150,10 +149,12 @@ export class fingerprintAuthenticationFactory {
     return 'noHome';
   }
 
-  private refuse(): FingerprintOutcome {
-    this.modal
-      .openFingerPrintMessageModal(FINGERPRINT_AUTH_TITLE.error, FINGERPRINT_AUTH_MESSAGE.error)
-      .catch((err: unknown) => this.logger.error('fingerprint dialog:', err));
+  /**
+   * Revokes the session on the server, clears it here and opens the error dialog. The dialog
+   * service and the template store come in a chunk of their own: the sign-in screen needs
+   * them only on a refusal.
+   */
+  private async refuse(): Promise<FingerprintOutcome> {
     this.loginService.logout().then(
       (answer: unknown) => this.logger.debug('logout:', answer),
       (reason: unknown) => {
@@ -161,6 +162,16 @@ export class fingerprintAuthenticationFactory {
       },
     );
     this.session.logout();
+    const dialogFailed = (err: unknown): void => this.logger.error('fingerprint dialog:', err);
+    try {
+      const { ModalService } = await import('../../common/modal.service');
+      this.injector
+        .get(ModalService)
+        .openFingerPrintMessageModal(FINGERPRINT_AUTH_TITLE.error, FINGERPRINT_AUTH_MESSAGE.error)
+        .catch(dialogFailed);
+    } catch (err) {
+      dialogFailed(err);
+    }
     return 'refused';
   }
 }
