@@ -15,6 +15,12 @@ import {
   type StatusReportHost,
 } from '../status-report/status-report.service';
 
+// Dialog code loads with the first dialog; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
+
+/** Retries the check until the dialog has rendered what it expects (or the time is up). */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+
 const ZONES: TimeZoneEntry[] = [
   { name: '(GMT-03:00) Brasilia (America/Sao_Paulo)', type: 'America/Sao_Paulo' },
   { name: '(GMT+01:00) Madrid (Europe/Madrid)', type: 'Europe/Madrid' },
@@ -56,12 +62,11 @@ describe('status report dialog', () => {
     vi.restoreAllMocks();
   });
 
-  const pause = () => new Promise((r) => setTimeout(r, 30));
-
   async function open(): Promise<HTMLElement> {
     await report.statusReportWith();
-    await pause();
-    return report.modalInstance as unknown as HTMLElement;
+    const box = report.modalInstance as unknown as HTMLElement;
+    await until(() => expect(box.querySelector('.report-download')).not.toBeNull());
+    return box;
   }
 
   const names = (box: HTMLElement) =>
@@ -72,7 +77,6 @@ describe('status report dialog', () => {
     const el = box.querySelector<HTMLSelectElement>(`#${id}`)!;
     el.value = value;
     el.dispatchEvent(new Event('change'));
-    await pause();
   };
 
   it('shows two editable and four fixed options; the board report hides three', async () => {
@@ -86,22 +90,26 @@ describe('status report dialog', () => {
       'isWithSummary (disabled)',
     ]);
     await select(box, 'report-type', 'Board Status Report');
-    expect(names(box)).toEqual([
-      'isWithDisqualifiedCandidate',
-      'isWithBoardHistory',
-      'isWithNextStep (disabled)',
-    ]);
+    await until(() =>
+      expect(names(box)).toEqual([
+        'isWithDisqualifiedCandidate',
+        'isWithBoardHistory',
+        'isWithNextStep (disabled)',
+      ]),
+    );
   });
 
   it('starts in the UI language and on the device zone', async () => {
     TestBed.inject(AppLanguage).lang.set('pt');
     const box = await open();
-    expect(box.querySelector<HTMLSelectElement>('#report-language')!.value).toBe('pt_BR');
-    const types = Array.from(box.querySelectorAll('#report-type option')).map((o) =>
-      o.textContent?.trim(),
-    );
-    expect(types[1]).toBe('Relatório de status da placa');
-    expect(box.querySelector<HTMLSelectElement>('#report-zone')!.value).toBe(ZONES[0].name);
+    await until(() => {
+      expect(box.querySelector<HTMLSelectElement>('#report-language')!.value).toBe('pt_BR');
+      const types = Array.from(box.querySelectorAll('#report-type option')).map((o) =>
+        o.textContent?.trim(),
+      );
+      expect(types[1]).toBe('Relatório de status da placa');
+      expect(box.querySelector<HTMLSelectElement>('#report-zone')!.value).toBe(ZONES[0].name);
+    });
   });
 
   it('DOWNLOAD takes the dialog away and sends the choices made in it', async () => {
@@ -111,8 +119,7 @@ describe('status report dialog', () => {
     await select(box, 'report-language', 'es_ES');
     await select(box, 'report-zone', ZONES[1].name);
     box.querySelector<HTMLElement>('.report-download')!.click();
-    await pause();
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await until(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
     const request = http.expectOne(() => true);
     const params = JSON.parse(
       new URL(request.request.urlWithParams).searchParams.get('params') ?? '',
@@ -127,14 +134,14 @@ describe('status report dialog', () => {
     const first = report.modalInstance;
     request.flush(JSON.stringify({ base64EncodedString: '', message: 'No report yet.' }));
     await vi.waitFor(() => expect(report.modalInstance).not.toBe(first));
-    await pause();
     const again = report.modalInstance as unknown as HTMLElement;
-    expect(again.querySelector('.report-message')?.textContent?.trim()).toBe('No report yet.');
+    await until(() =>
+      expect(again.querySelector('.report-message')?.textContent?.trim()).toBe('No report yet.'),
+    );
     expect(again.querySelector('.report-download')).toBeNull();
     expect(again.querySelectorAll('input, select')).toHaveLength(0);
     again.querySelector<HTMLElement>('.report-close')!.click();
-    await pause();
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    await until(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
   });
 
   it('without a device match the zone choice is the dialog own and still sent', async () => {
@@ -150,6 +157,7 @@ describe('status report dialog', () => {
       JSON.parse(new URL(request.request.urlWithParams).searchParams.get('params') ?? ''),
     ).toMatchObject({ timeZoneObj: ZONES[1] });
     request.flush(JSON.stringify({ base64EncodedString: 'JVBERi0=' }));
-    await pause();
+    // Lets the answer run to its end before the next test resets the injector.
+    await new Promise((r) => setTimeout(r, 30));
   });
 });

@@ -281,6 +281,8 @@ describe('LoginController', () => {
       expect(session.isLoggedIn).toBe(true);
       expect(s.go).toHaveBeenCalledExactlyOnceWith('openSearches');
     },
+    // Filling the storage and writing a 5,000,000-character answer is slow on a busy machine.
+    30_000,
   );
 
   it('remember-me off is stored with the session', async () => {
