@@ -210,6 +210,20 @@ describe('status report', () => {
     await waitFor(() => dialog(page).count(), { done: (n) => n === 0, what: 'the dialog closed' });
   });
 
+  it("the candidates screen's print icon opens the same dialog", async () => {
+    const { page } = await metricsPage();
+    await page.locator('.open-list').first().click();
+    await waitForPath(page, '/liveSearchMetricsCandidates');
+    await waitForIdle(page);
+    await page.getByRole('button', { name: 'Status report' }).click();
+    await dialog(page).locator('#report-type').waitFor();
+    await Promise.all([
+      page.waitForEvent('download'),
+      dialog(page).getByRole('button', { name: 'Download' }).click(),
+    ]);
+    assert.equal((await lastReportRequest()).params.searchId, 'srch-2001');
+  });
+
   it('a failed request shows the failure text', async () => {
     const { page } = await metricsPage();
     await h.control.next({ server: 'portal', path: WEEKLY, status: 500, body: { error: 'down' } });

@@ -3,6 +3,7 @@ import { FetchImageService } from '../../common/fetch-image.service';
 import { FrameContext } from '../../common/frame/frame-context';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import type { MoneyFormats } from '../../common/money-texts';
+import { StatusReport } from '../../common/status-report/status-report.service';
 import { TimeZoneService } from '../../common/time-zone/time-zone.service';
 import { SYSTEM_BROWSER } from '../../core/device/system-browser';
 import { Logger } from '../../core/logging/logger.service';
@@ -41,6 +42,7 @@ function candidateScreenPorts(): CandidateScreenPorts {
   const browser = inject(SYSTEM_BROWSER);
   const images = inject(FetchImageService);
   const log = inject(Logger).context('Candidates');
+  const report = inject(StatusReport);
   return {
     formats: MONEY_FORMATS,
     // The frame asks for the same list when it is built; the service sends one request for
@@ -60,8 +62,7 @@ function candidateScreenPorts(): CandidateScreenPorts {
       browser.open(address).catch((error: unknown) => log.error('could not open', error));
     },
     statusReportWith() {
-      // The status report dialog comes with its own piece of the page frame.
-      log.info('the status report dialog is not available yet');
+      void report.statusReportWith();
     },
   };
 }

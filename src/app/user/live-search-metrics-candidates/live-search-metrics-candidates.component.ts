@@ -27,6 +27,7 @@ import { CandidateResumsComponent } from '../../common/html/candidate-resums.com
 import type { MailTarget } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
@@ -81,7 +82,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     NotificationComponent,
     ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext(), provideCandidateScreenPorts()],
+  providers: [provideFrameContext(), provideStatusReport(), provideCandidateScreenPorts()],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
