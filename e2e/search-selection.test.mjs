@@ -164,9 +164,15 @@ describe('member: client list to a search', () => {
     await expectTexts(page, '.next-call', ['January 12, Tuesday 03:30 PM']);
     await h.screenshot(page, 'notification-popover');
     await page.click('.notification-icon');
+    // The popover leaves with an animation, and the tap's request may still be on its way.
+    await page.locator('.popover-notification').waitFor({ state: 'detached' });
     assert.equal(await page.locator('.popover-notification').count(), 0, 'the next tap closes it');
-    const bellCalls = (await requestsTo('/api/atrium/searches/srch-2001/notification-details'))
-      .length;
+    const bellRequests = async () =>
+      (await requestsTo('/api/atrium/searches/srch-2001/notification-details')).length;
+    const bellCalls = await waitFor(bellRequests, {
+      done: (n) => n >= 3,
+      what: 'the request of the second tap',
+    }).catch(bellRequests);
     assert.equal(bellCalls, 3, 'the screen asked once and each tap once more');
 
     await page.goto(`${h.baseUrl}/orqSearchTeam`);
@@ -238,10 +244,17 @@ describe('member: answers that are late, empty or failed', () => {
       body: [{ id: 'late', name: 'Late Answer Ltd' }],
       delay: 1500,
     });
+    const late = page.waitForResponse(
+      async (r) => r.url().includes(COMPANIES) && (await r.text()).includes('Late Answer Ltd'),
+    );
     await page.selectOption('#clientType', 'All_Client');
     await page.selectOption('#clientType', 'My_Client');
     await expectTexts(page, '.row-name', companyNames.open);
-    await new Promise((resolve) => setTimeout(resolve, 1800));
+    // Once the late answer has reached the page, give the page a moment (and a frame) to show it.
+    await late;
+    await page.evaluate(
+      () => new Promise((resolve) => setTimeout(() => window.requestAnimationFrame(resolve), 300)),
+    );
     assert.deepEqual(await clientNames(page), companyNames.open);
   });
 
@@ -341,7 +354,11 @@ describe('client', () => {
     await expectTexts(page, '.total-row .group-sum', ['7']);
     await expectTexts(page, '.load-failure', [FAILED]);
     await page.click('.group-toggle >> text=Candidates in Early Development');
-    const rows = await texts(page, '.stage-rows li');
+    const stageRows = () => texts(page, '.stage-rows li');
+    const rows = await waitFor(stageRows, {
+      done: (shown) => shown.includes('Screened03'),
+      what: 'the rows of the opened group',
+    }).catch(stageRows);
     assert.ok(rows.includes('Screened03'), rows.join(' | '));
     assert.ok(rows.includes('Target04'), rows.join(' | '));
     assert.ok(rows.includes('Initial Contact & Scheduled Calls00'), rows.join(' | '));

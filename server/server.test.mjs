@@ -279,6 +279,168 @@ describe('portal answers as JSON text', () => {
     assert.equal(JSON.parse(list)[0].comments, text);
   });
 
+  test('feedback: each writer acts only as itself and on what it may change', async () => {
+    const call = async (method, record, authorization) => {
+      const res = await portal(`${REPORT}/${method}/params/${pathText(record)}`, {
+        headers: gateway(authorization),
+      });
+      const body = await res.json();
+      return typeof body === 'string' ? JSON.parse(body) : body;
+    };
+    const card = { candidateId: 'cis-3001', searchId: 'srch-2001' };
+    const add = (extra) => ({
+      ...card,
+      ...extra,
+      userName: 'x',
+      feedback: 'text',
+      addOrUpdate: 'addNewFeedback',
+      jobNumber: 24017,
+      clientType: 'contact',
+    });
+    const edit = (feedbackId, extra) => ({
+      ...card,
+      ...extra,
+      userName: 'x',
+      addOrUpdate: 'updateFeedback',
+      feedbackId,
+      feedback: 'edited',
+      clientType: 'contact',
+    });
+    const reply = (extra) => ({ ...card, ...extra, feedbackId: 6001, reply: 'r', feedback: 'f' });
+    const refused = (answer) => typeof answer.exception === 'string';
+    const cases = [
+      [
+        'client adds as itself',
+        'save-general-comment',
+        add({ clientId: 'con-9001' }),
+        CLIENT,
+        false,
+      ],
+      [
+        'client adds as another client',
+        'save-general-comment',
+        add({ clientId: 'con-9003' }),
+        CLIENT,
+        true,
+      ],
+      [
+        'client adds with a firm user',
+        'save-general-comment',
+        add({ clientId: 'con-9001', userId: 'usr-501' }),
+        CLIENT,
+        true,
+      ],
+      [
+        'client edits its own comment',
+        'save-general-comment',
+        edit(6001, { clientId: 'con-9001' }),
+        CLIENT,
+        false,
+      ],
+      [
+        "client edits another's comment as itself",
+        'save-general-comment',
+        edit(6002, { clientId: 'con-9001' }),
+        CLIENT,
+        true,
+      ],
+      [
+        "client edits another's comment as that client",
+        'save-general-comment',
+        edit(6002, { clientId: 'con-9003' }),
+        CLIENT,
+        true,
+      ],
+      ['client replies as itself', 'save-replies', reply({ clientId: 'con-9001' }), CLIENT, false],
+      [
+        'client replies naming a firm member',
+        'save-replies',
+        reply({ clientId: 'con-9001', userId: 'usr-501' }),
+        CLIENT,
+        true,
+      ],
+      [
+        'member adds as itself',
+        'save-general-comment',
+        add({ clientId: 'con-9003', clientName: 'O', userId: 'usr-501' }),
+        MEMBER,
+        false,
+      ],
+      [
+        'member adds as another firm user',
+        'save-general-comment',
+        add({ clientId: 'con-9003', userId: 'usr-511' }),
+        MEMBER,
+        true,
+      ],
+      [
+        'member adds without its user id',
+        'save-general-comment',
+        add({ clientId: 'con-9003' }),
+        MEMBER,
+        true,
+      ],
+      [
+        'member edits as itself',
+        'save-general-comment',
+        edit(6002, { clientId: 'con-9003', userId: 'usr-501' }),
+        MEMBER,
+        false,
+      ],
+      [
+        'member edits as another firm user',
+        'save-general-comment',
+        edit(6002, { clientId: 'con-9003', userId: 'usr-512' }),
+        MEMBER,
+        true,
+      ],
+      [
+        'member replies for a firm member of the search',
+        'save-replies',
+        reply({ clientId: 'con-9001', userId: 'usr-512' }),
+        MEMBER,
+        false,
+      ],
+      [
+        'member replies with no author chosen',
+        'save-replies',
+        reply({ clientId: 'con-9001' }),
+        MEMBER,
+        false,
+      ],
+      [
+        'member replies for someone off the search',
+        'save-replies',
+        reply({ clientId: 'con-9001', userId: 'usr-999' }),
+        MEMBER,
+        true,
+      ],
+      [
+        'member replies for a client',
+        'save-replies',
+        reply({ clientId: 'con-9001', userId: 'con-9001' }),
+        MEMBER,
+        true,
+      ],
+      ["client deletes another's comment", 'delete-feedback', { feedbackId: 6002 }, CLIENT, true],
+      ['client deletes its own comment', 'delete-feedback', { feedbackId: 6001 }, CLIENT, false],
+      ["member deletes a client's comment", 'delete-feedback', { feedbackId: 6002 }, MEMBER, false],
+    ];
+    try {
+      for (const [name, method, record, authorization, isRefused] of cases) {
+        const answer = await call(method, record, authorization);
+        assert.equal(refused(answer), isRefused, `${name}: ${JSON.stringify(answer)}`);
+        if (!isRefused) assert.deepEqual(answer, { success: 'true' }, name);
+      }
+      // Nothing refused was written: 6002 kept its text until the member deleted it.
+      const list = await call('get-client-feedback', { candidateId: 'cis-3001' }, CLIENT);
+      assert.ok(!list.some((f) => f.id === 6001 || f.id === 6002));
+      assert.ok(!list.some((f) => f.comments === 'edited' && f.client_id !== 'con-9003'));
+    } finally {
+      await control('reset', {});
+    }
+  });
+
   test('a candidate without comments gets an empty text', async () => {
     const res = await portal(
       `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3006' })}`,

@@ -14,7 +14,7 @@ import {
   parsePathPairs,
 } from './portal-params.mjs';
 import { mimeType } from './static.mjs';
-import { STAGE_ORDER, fullName, isoDay, zoneOrUtc } from './views.mjs';
+import { STAGE_ORDER, fullName, isoDay, teamUserIds, zoneOrUtc } from './views.mjs';
 
 const LOGIN_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication';
 const REPORT_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.report';
@@ -342,6 +342,39 @@ function getFeedback({ store, rest }) {
   return list.length ? portalText(list) : { json: '' };
 }
 
+const isClient = (user) => user.role === 'client';
+const hasValue = (value) => value !== undefined && value !== null && value !== '';
+const refused = (why) => portalFault(`com.liferay.portal.security.auth.PrincipalException: ${why}`);
+
+/** The search of a candidate, or undefined. */
+function searchOfCandidate(store, candidateId) {
+  const candidate = store.data.candidates.find((c) => c.id === String(candidateId));
+  return candidate && store.data.searches.find((s) => s.id === candidate.search_id);
+}
+
+/**
+ * Who may write a comment or a reply: a client only as itself (its own contact id, no firm
+ * user); a firm user adds and edits as itself and names a firm member of the search as the
+ * author of a reply. A client edits or deletes only its own comments.
+ */
+function authorRefusal(store, user, p, comment, kind) {
+  if (isClient(user)) {
+    if (String(p.clientId ?? '') !== user.slfUserId) return 'a client writes only as itself';
+    if (hasValue(p.userId)) return 'a client cannot write as a firm user';
+    if (kind === 'edit' && comment.client_id !== user.slfUserId)
+      return 'a client edits only its own comments';
+    return '';
+  }
+  if (kind === 'reply') {
+    if (!hasValue(p.userId)) return '';
+    const search = searchOfCandidate(store, comment.candidate_id);
+    return search && teamUserIds(search).includes(String(p.userId))
+      ? ''
+      : 'the author of a reply is a firm member of the search';
+  }
+  return String(p.userId ?? '') === user.slfUserId ? '' : 'a firm user writes only as itself';
+}
+
 function saveComment({ store, rest, user }) {
   const p = feedbackParams(rest);
   const text = typeof p.feedback === 'string' ? p.feedback.trim() : '';
@@ -349,6 +382,8 @@ function saveComment({ store, rest, user }) {
   if (p.addOrUpdate === 'updateFeedback') {
     const comment = store.data.feedback.find((f) => String(f.id) === String(p.feedbackId));
     if (!comment) return portalText({ success: 'false' });
+    const why = authorRefusal(store, user, p, comment, 'edit');
+    if (why) return refused(why);
     comment.comments = text;
     comment.updated_date = new Date().toISOString();
     return portalText({ success: 'true' });
@@ -356,6 +391,8 @@ function saveComment({ store, rest, user }) {
   if (p.addOrUpdate !== 'addNewFeedback') return portalText({ success: 'false' });
   if (!store.data.candidates.some((c) => c.id === String(p.candidateId)))
     return portalText({ success: 'false' });
+  const why = authorRefusal(store, user, p, null, 'add');
+  if (why) return refused(why);
   const clientId = p.clientId ? String(p.clientId) : '';
   const contact = store.data.contacts.find((c) => c.id === clientId);
   store.data.feedback.push({
@@ -376,6 +413,8 @@ function saveReply({ store, rest, user }) {
   const comment = store.data.feedback.find((f) => String(f.id) === String(p.feedbackId));
   const text = typeof p.reply === 'string' ? p.reply.trim() : '';
   if (!comment || !text) return portalText({ success: 'false' });
+  const why = authorRefusal(store, user, p, comment, 'reply');
+  if (why) return refused(why);
   comment.replies.push({
     id: store.newId(),
     reply: text,
@@ -385,10 +424,12 @@ function saveReply({ store, rest, user }) {
   return portalText({ success: 'true' });
 }
 
-function deleteFeedback({ store, rest }) {
+function deleteFeedback({ store, rest, user }) {
   const { feedbackId } = feedbackParams(rest);
   const index = store.data.feedback.findIndex((f) => String(f.id) === String(feedbackId));
   if (index < 0) return portalText({ success: 'false' });
+  if (isClient(user) && store.data.feedback[index].client_id !== user.slfUserId)
+    return refused('a client deletes only its own comments');
   store.data.feedback.splice(index, 1);
   return portalText({ success: 'true' });
 }

@@ -147,8 +147,12 @@ describe('send-mail dialog', () => {
       scope,
       USER_TEMPLATE_URL.sendMailToTemplate,
     );
-    await new Promise((r) => setTimeout(r, 30));
-    return dialog as unknown as HTMLElement;
+    const box = dialog as unknown as HTMLElement;
+    await vi.waitFor(() => expect(box.querySelector('.send-mail-send')).not.toBeNull(), {
+      timeout: 10_000,
+      interval: 20,
+    });
+    return box;
   }
 
   const click = (box: HTMLElement, selector: string) =>
