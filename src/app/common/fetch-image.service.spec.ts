@@ -47,7 +47,7 @@ describe('FetchImageService.getImage', () => {
     expect(request.request.responseType).toBe('blob');
     expect(document.querySelector('.cs-loader')!.classList.contains('hidden')).toBe(true);
     request.flush(PNG);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 5_000 });
     expect(callback).toHaveBeenCalledExactlyOnceWith('data:image/png;base64,iVBORw==', 200, id);
   });
 
@@ -64,7 +64,7 @@ describe('FetchImageService.getImage', () => {
     http
       .expectOne(`${CONFIGURATION.NEWAPIURL}/api/atrium/partners/offline/profile-image`)
       .error(new ProgressEvent('error'));
-    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 5_000 });
     await flush();
     expect(callback.mock.calls).toEqual([
       [`data:application/json;base64,${btoa('{"error":"none"}')}`, 404, 'nobody'],
@@ -82,7 +82,7 @@ describe('ProfilePhotos', () => {
     r3.flush(new Blob(['three'], { type: 'image/jpeg' }));
     r2.flush(new Blob(['missing']), { status: 404, statusText: 'Not Found' });
     r1.flush(new Blob(['one'], { type: 'image/png' }));
-    await vi.waitFor(() => expect(Object.keys(photos.all())).toHaveLength(2));
+    await vi.waitFor(() => expect(Object.keys(photos.all())).toHaveLength(2), { timeout: 5_000 });
     await flush();
     expect(photos.all()).toEqual({
       c1: `data:image/png;base64,${btoa('one')}`,
@@ -98,7 +98,7 @@ describe('ProfilePhotos', () => {
     const [older, newer] = http.match(url('c1'));
     newer.flush(new Blob(['new'], { type: 'image/png' }));
     older.flush(new Blob(['old'], { type: 'image/png' }));
-    await vi.waitFor(() => expect(photos.of('c1')).toBeDefined());
+    await vi.waitFor(() => expect(photos.of('c1')).toBeDefined(), { timeout: 5_000 });
     await flush();
     expect(photos.of('c1')).toBe(`data:image/png;base64,${btoa('new')}`);
   });

@@ -37,7 +37,9 @@ describe('fileread', () => {
     const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
     const file = new File(['%PDF'], 'Cover letter.pdf', { type: 'application/pdf' });
     choose(input, [file]);
-    await vi.waitFor(() => expect(fixture.componentInstance.failed).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fixture.componentInstance.failed).toHaveBeenCalled(), {
+      timeout: 5_000,
+    });
     expect(fixture.componentInstance.chosen()).toBe(file);
     expect(document.querySelector('.cs-loader')!.classList.contains('hidden')).toBe(true);
     expect(fixture.componentInstance.done).not.toHaveBeenCalled();

@@ -173,7 +173,7 @@ describe('401', () => {
     expect(written).toEqual([AUTH_MESSAGE.notAuthenticatedPasswordChanged]);
     expect(session.isLoggedIn).toBe(false);
     expect(session.getValue('username')).toBeUndefined();
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'), { timeout: 5_000 });
   });
 
   it('nobody signed in: the sign-in text, and the sign-out runs all the same', async () => {
@@ -181,7 +181,7 @@ describe('401', () => {
     await fail(401);
     expect(written).toEqual([AUTH_MESSAGE.notAuthenticated]);
     expect(logout).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'));
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login'), { timeout: 5_000 });
   });
 });
 

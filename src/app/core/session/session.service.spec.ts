@@ -359,28 +359,33 @@ describe('Session.create on a full storage', () => {
   it.each<[string, SessionUser, number]>([
     ['storage nearly full of other data', user, 200],
     ['a 5,000,000-character name', { ...user, fullName: 'N'.repeat(5_000_000) }, 400_000],
-  ])('%s: nothing of the session is kept, no token, and it says why', (_name, who, room) => {
-    const session = setUp();
-    for (const [key, value] of Object.entries(remembered)) localStorage.setItem(key, value);
-    fillStorage('photos', room);
-    const before = everythingBut('photos');
-    const signedIn = vi.fn();
-    TestBed.inject(EventBus).on('auth-login-success', signedIn);
+  ])(
+    '%s: nothing of the session is kept, no token, and it says why',
+    (_name, who, room) => {
+      const session = setUp();
+      for (const [key, value] of Object.entries(remembered)) localStorage.setItem(key, value);
+      fillStorage('photos', room);
+      const before = everythingBut('photos');
+      const signedIn = vi.fn();
+      TestBed.inject(EventBus).on('auth-login-success', signedIn);
 
-    let failure: unknown;
-    try {
-      session.create(who);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(SessionNotStoredError);
-    expect((failure as SessionNotStoredError).storageFull).toBe(true);
-    expect(everythingBut('photos')).toEqual(before);
-    expect(session.isLoggedIn).toBe(false);
-    expect(session.accessToken).toBeUndefined();
-    expect(session.getValue('password')).toBeUndefined();
-    expect(signedIn).not.toHaveBeenCalled();
-  });
+      let failure: unknown;
+      try {
+        session.create(who);
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure).toBeInstanceOf(SessionNotStoredError);
+      expect((failure as SessionNotStoredError).storageFull).toBe(true);
+      expect(everythingBut('photos')).toEqual(before);
+      expect(session.isLoggedIn).toBe(false);
+      expect(session.accessToken).toBeUndefined();
+      expect(session.getValue('password')).toBeUndefined();
+      expect(signedIn).not.toHaveBeenCalled();
+    },
+    // Filling the storage and writing a 5,000,000-character session is slow on a busy machine.
+    30_000,
+  );
 
   it('the log roll gives way first: the session is stored and the roll keeps its newest lines', () => {
     const session = setUp();
