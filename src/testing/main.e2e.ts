@@ -28,6 +28,30 @@ const DIALOG_GALLERY_ROUTE: Route = {
   data: { state: 'settings', authenticate: true },
 };
 
+/**
+ * The login history, which no state of the app leads to: placed here on a signed-in page of
+ * its own (e2e/hub-and-history.test.mjs). It counts as the member's client list for the frame.
+ */
+const LOGIN_HISTORY_ROUTE: Route = {
+  path: 'e2eLoginHistory',
+  providers: [
+    {
+      provide: TranslateService,
+      useFactory: () => inject(TranslationScope).injector.get(TranslateService),
+    },
+  ],
+  loadComponent: () => {
+    const scope = inject(TranslationScope);
+    const screen = withIonic(() =>
+      import('../app/user/login-history/login-history.component').then(
+        (m) => m.LoginHistoryController,
+      ),
+    );
+    return Promise.all([scope.start(), screen()]).then(([, component]) => component);
+  },
+  data: { state: 'clientList', authenticate: true },
+};
+
 /** What the end-to-end tests may call in the page: requests through the app's own gateway. */
 export interface E2eRequestProbe {
   /** A GET through the gateway; gives `{ ok }` with the answer, or `{ failed }`. */
@@ -49,12 +73,13 @@ bootstrapApplication(AppComponent, {
   ...appConfig,
   providers: [
     ...appConfig.providers,
-    // A signed-in page that opens each shared dialog, ahead of the catch-all routes.
+    // The signed-in test pages (the shared dialogs, the login history), ahead of the
+    // catch-all routes.
     provideAppInitializer(() => {
       const router = inject(Router);
       const [screens, ...rest] = router.config;
       const children = [...(screens.children ?? [])];
-      children.unshift(DIALOG_GALLERY_ROUTE);
+      children.unshift(DIALOG_GALLERY_ROUTE, LOGIN_HISTORY_ROUTE);
       router.resetConfig([{ ...screens, children }, ...rest]);
     }),
     provideAppInitializer(() => {

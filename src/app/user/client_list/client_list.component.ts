@@ -34,10 +34,14 @@ export const ClientTypeArray = {
   ],
 } as const;
 
+/** The login history's second column: the same text on every row. */
+export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
+
 /**
  * The client list (state `clientList`), a member's home: the client companies of one stage,
  * the member's own or all, narrowed by a text that the search icon applies, leading with
- * `VIEW` to a company's open searches.
+ * `VIEW` to a company's open searches. The login history (`LoginHistoryController`) is the
+ * same screen in its second mode.
  */
 @Component({
   selector: 'orq-client-list',
@@ -59,6 +63,12 @@ export class ClientListController {
   protected readonly APPLICATION = APPLICATION;
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
   protected readonly ClientTypeArray = ClientTypeArray;
+  protected readonly LAST_LOGIN_TEXT = LAST_LOGIN_TEXT;
+  /**
+   * The login-history mode: the rows show the last-login column in place of `VIEW` and
+   * nothing on them reacts to a tap; requests and stored stage stay those of the list.
+   */
+  readonly loginHistory: boolean = false;
   protected readonly lang = inject(AppLanguage).lang;
 
   /** The screen's own copy of the stage table. */
