@@ -485,6 +485,68 @@ describe('portal answers as JSON text', () => {
     assert.equal(JSON.parse(await del.json()).response, 'Success');
     assert.deepEqual((await listing())['Status Reports'].attributes, []);
   });
+
+  test('documents: an upload needs a named, non-empty file, its name, one target and the organization, and no credentials', async () => {
+    const good = [
+      ['file', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt'],
+      ['fileName', 'notes.txt'],
+      ['folderId', '7003'],
+      ['organizationName', 'null'],
+    ];
+    const without = (name) => good.filter(([field]) => field !== name);
+    const cases = [
+      ['no file', without('file'), 'fail'],
+      ['an empty file', [['file', new Blob([]), 'notes.txt'], ...without('file')], 'fail'],
+      ['no fileName field', without('fileName'), 'fail'],
+      ['two targets', [...good, ['parentFolderId', '0']], 'fail'],
+      ['no organizationName', without('organizationName'), 'fail'],
+      ['a password field', [...good, ['password', 'Client2026']], 'fail'],
+      ['a username field', [...good, ['username', 'client@quillonridge.example']], 'fail'],
+      [
+        'a parentFolderId target alone',
+        [...without('folderId'), ['parentFolderId', '7003']],
+        'success',
+      ],
+      ['the whole form', good, 'success'],
+    ];
+    try {
+      for (const [name, entries, response] of cases) {
+        const form = new FormData();
+        for (const entry of entries) form.append(...entry);
+        const res = await portal(`${LOGIN_SERVICE}/save-document-to-portal/`, {
+          method: 'POST',
+          body: form,
+          headers: gateway(CLIENT),
+        });
+        assert.equal(JSON.parse(await res.json()).response, response, name);
+      }
+      // A file part without a file name (FormData always gives one, so the body is written out).
+      const raw = [
+        '--b',
+        'Content-Disposition: form-data; name="file"',
+        '',
+        'hello',
+        ...good
+          .slice(1)
+          .flatMap(([field, value]) => [
+            '--b',
+            `Content-Disposition: form-data; name="${field}"`,
+            '',
+            value,
+          ]),
+        '--b--',
+        '',
+      ].join('\r\n');
+      const res = await portal(`${LOGIN_SERVICE}/save-document-to-portal/`, {
+        method: 'POST',
+        body: raw,
+        headers: gateway(CLIENT, { 'content-type': 'multipart/form-data; boundary=b' }),
+      });
+      assert.equal(JSON.parse(await res.json()).response, 'fail', 'a file part without a name');
+    } finally {
+      await control('reset', {});
+    }
+  });
 });
 
 describe('reports', () => {

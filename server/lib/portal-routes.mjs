@@ -90,13 +90,25 @@ function findDocument(store, fileEntryId) {
   return undefined;
 }
 
+const CREDENTIAL_FIELD =
+  /^(user_?name|user|login|e?mail(_?address)?|password|pass(wd)?|authorization|(access|refresh)_?token|token)$/i;
+
 function uploadDocument({ store, body }) {
   if (body.kind !== 'multipart') throw new HttpError(415, 'The upload must be a multipart form.');
   const { fields, files } = body.value;
   const file = files.file;
-  if (!file) return portalText({ response: 'fail', message: 'No file was sent.' });
-  const fileName = (fields.fileName || file.filename || '').trim();
-  if (!fileName) return portalText({ response: 'fail', message: 'The file has no name.' });
+  const fail = (message) => portalText({ response: 'fail', message });
+  if (!file) return fail('No file was sent.');
+  if (!String(file.filename || '').trim()) return fail('The file part has no name.');
+  if (!file.data?.length) return fail('The file is empty.');
+  const fileName = String(fields.fileName || '').trim();
+  if (!fileName) return fail('The file has no name.');
+  if (fields.folderId !== undefined && fields.parentFolderId !== undefined)
+    return fail('Give one upload target, folderId or parentFolderId.');
+  if (fields.organizationName === undefined) return fail('The organization name is missing.');
+  // Credentials travel in the Authorization header only.
+  if (Object.keys(fields).some((name) => CREDENTIAL_FIELD.test(name)))
+    return fail('Credentials are not accepted as form fields.');
   const target = fields.folderId ?? fields.parentFolderId;
   const folder = target
     ? allFolders(store).find((f) => String(f.folderId) === String(target))

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFrameContext } from '../../common/frame/frame-context';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { Session } from '../../core/session/session.service';
@@ -11,6 +11,9 @@ import type { CandidateInSearch } from '../../core/rest/candidate-in-search';
 import { fakeLogger, fakeNetwork, settle } from '../../../testing/screen-harness';
 import { CANDIDATE_SCREEN_PORTS, type CandidateScreenPorts } from './candidates-ports';
 import { LiveSearchMetricsCandidatesController } from './live-search-metrics-candidates.component';
+
+// The screen's first render in this file builds its Ionic parts; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** A request of the fake server: its operation, its values and the way to answer it. */
 interface Call {
