@@ -13,6 +13,9 @@ export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
  * closes it when an entry inside is chosen. The template reads the caller's names through
  * `scope`. `label` names the popover for screen readers where it shows no heading.
  */
+/** The name of a popover that has neither a label nor a heading. */
+const FALLBACK_NAME = 'Menu';
+
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
   private readonly store = inject(TemplateStore);
@@ -36,10 +39,11 @@ export class PopoverService {
       cssClass: options.cssClass,
       dismissOnSelect: options.dismissOnSelect ?? false,
       // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
-      htmlAttributes: { role: 'dialog', ...(options.label ? { 'aria-label': options.label } : {}) },
+      // The name is there from the first frame; once shown, a heading inside may refine it.
+      htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? FALLBACK_NAME },
     });
     await popover.present();
-    nameOverlay(popover, options.label ?? 'Menu');
+    nameOverlay(popover, options.label ?? FALLBACK_NAME);
     return popover;
   }
 }

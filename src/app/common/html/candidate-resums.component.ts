@@ -52,12 +52,11 @@ export class CandidateResumsComponent implements ResumeListScope {
   protected async tap(event: Event): Promise<void> {
     event.preventDefault();
     void this.fetchResumes();
-    const popover = await this.popovers.openPopover(RESUME_LIST_TEMPLATE, event, this, {
-      cssClass: 'popover-height-report',
-    });
     // Ionic marks the panel modal; as a dialog with a name, screen readers announce it so.
-    popover?.setAttribute('role', 'dialog');
-    popover?.setAttribute('aria-label', this.translate.instant('CANDIDATE_RESUMES') as string);
+    await this.popovers.openPopover(RESUME_LIST_TEMPLATE, event, this, {
+      cssClass: 'popover-height-report',
+      label: this.translate.instant('CANDIDATE_RESUMES') as string,
+    });
   }
 
   /** Lists the candidate's resumes, in answer order; a failure leaves the list empty. */
