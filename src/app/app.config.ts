@@ -1,6 +1,7 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
+import { warmUpDialogsWithSignedInScreens } from './common/dialog-warm-up-startup';
 import { fillTemplateStore } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
@@ -51,5 +52,7 @@ export const appConfig: ApplicationConfig = {
     // 5. The state-change guard sits on every screen route (app.routes.ts).
     // 6. The template store.
     provideAppInitializer(fillTemplateStore),
+    //    The shared dialogs are made ready once the first signed-in screen is shown.
+    provideAppInitializer(warmUpDialogsWithSignedInScreens),
   ],
 };
