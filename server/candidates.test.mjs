@@ -110,3 +110,51 @@ describe('checks of the candidates request', () => {
     assert.equal(res.status, 404);
   });
 });
+
+describe('the candidates of several stages by query (the analysis request)', () => {
+  const ANALYSIS =
+    'stage=ORQ%20Interview&stage=Client%20Interview&stage=Offer%20Presented&stage=Candidate&stage=Placement';
+  const byQuery = (searchId, query, extra = {}) =>
+    api(`/api/atrium/searches/${searchId}/candidates?${query}`, {
+      headers: { ...headers, ...extra },
+    });
+
+  test('answers every candidate of the five stages, placed ones included', async () => {
+    const res = await byQuery('srch-2001', ANALYSIS);
+    assert.equal(res.status, 200);
+    const list = await res.json();
+    const stages = new Set(list.map((c) => c.stage));
+    assert.deepEqual([...stages].sort(), [
+      'Candidate',
+      'Client Interview',
+      'ORQ Interview',
+      'Offer Presented',
+      'Placement',
+    ]);
+  });
+
+  test('the large search answers its 2,000 candidates', async () => {
+    const res = await byQuery(LARGE_SEARCH_ID, ANALYSIS);
+    assert.equal((await res.json()).length, LARGE_SEARCH_SIZE);
+  });
+
+  const cases = [
+    ['no token', ANALYSIS, { Authorization: '' }, 401],
+    ['no API key', ANALYSIS, { 'X-API-Key': '' }, 401],
+    ['no stage', '', {}, 400],
+    ['an empty stage', 'stage=', {}, 400],
+    ['a stage encoded twice', 'stage=ORQ%2520Interview', {}, 400],
+    ['the stages as one value', 'stage=ORQ%20Interview%26stage%3DCandidate', {}, 400],
+    ['an unknown stage', `${ANALYSIS}&stage=Hired`, {}, 400],
+  ];
+  for (const [name, query, extra, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const res = await byQuery('srch-2001', query, extra);
+      assert.equal(res.status, status);
+    });
+  }
+
+  test('an unknown search: 404', async () => {
+    assert.equal((await byQuery('srch-9999', ANALYSIS)).status, 404);
+  });
+});
