@@ -1,11 +1,8 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { Logger } from '../core/logging/logger.service';
+import type { TemplateGroupLoader, TemplateLookup, TemplateTable } from './template-lookup';
 
-/** A table of template key to the component that shows the template. */
-export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
-
-/** Loads one group of templates; each group is one chunk of code, fetched once. */
-export type TemplateGroupLoader = () => Promise<TemplateTable>;
+export type { TemplateGroupLoader, TemplateTable } from './template-lookup';
 
 /**
  * The shared dialogs, popovers and title bars: one chunk, loaded with the signed-in screens
@@ -71,7 +68,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
  * loads; an entry is never changed. A key that it lacks is logged and shows nothing.
  */
 @Injectable({ providedIn: 'root' })
-export class TemplateStore {
+export class TemplateStore implements TemplateLookup {
   private readonly log = inject(Logger).context('TemplateStore');
   private readonly entries = new Map<string, TemplateGroupLoader>();
   private readonly groups = new Map<TemplateGroupLoader, Promise<TemplateTable>>();
