@@ -23,6 +23,12 @@ const loadCandidateDialogs: TemplateGroupLoader = () =>
     'app/common/html/popover-candidate-resums': m.PopoverCandidateResumsComponent,
   }));
 
+/** The options dialog of the candidate reports, with the candidate screens' code. */
+const loadCandidateReportDialog: TemplateGroupLoader = () =>
+  import('./html/popover-report-page-size.component').then((m) => ({
+    'app/common/html/popover-report-page-size': m.PopoverReportPageSizeComponent,
+  }));
+
 /**
  * The template keys that the store answers, each with the group that holds it. Keys are paths
  * below the web root without the file extension, compared as exact texts.
@@ -60,6 +66,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/next-step-edit-template': loadSharedDialogs,
   'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
+  'app/common/html/popover-report-page-size': loadCandidateReportDialog,
 };
 
 /**

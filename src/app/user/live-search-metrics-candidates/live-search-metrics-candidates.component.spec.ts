@@ -2,6 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFrameContext } from '../../common/frame/frame-context';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
@@ -71,7 +72,11 @@ beforeEach(() => {
   // The screen's own ports are replaced; the frame it provides stays.
   TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
     set: {
-      providers: [provideFrameContext(), { provide: CANDIDATE_SCREEN_PORTS, useValue: ports }],
+      providers: [
+        provideFrameContext(),
+        provideStatusReport(),
+        { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
+      ],
     },
   });
   const session = TestBed.inject(Session);
