@@ -297,11 +297,48 @@ const CANDIDATE_REPORT_TITLES = {
   CulturalAlignmentReport: 'Cultural Alignment Report',
 };
 
+const PAGE_SIZES = ['USLetter', 'A4'];
+const REPORT_LOCALES = ['en_US', 'es_ES', 'pt_BR'];
+const REPORT_TEMPLATES = ['Legacy', 'NewReport'];
+
+/** Whether a signed-in user may see a candidate: a client only in its own company's searches. */
+function maySeeCandidate(store, user, candidate) {
+  if (!isClient(user)) return true;
+  const search = store.data.searches.find((s) => s.id === candidate.search_id);
+  return Boolean(search) && search.company_id === user.clientId;
+}
+
+/**
+ * What the portal refuses in a candidate report's params: an action that is not the method's,
+ * a page size it does not print, and for the fit profile a search that is not the
+ * candidate's, another application, a language or a template it does not have. The new
+ * template goes only to the one user configured for it, whatever the app offered.
+ */
+function candidateReportRefusal(action, params, candidate) {
+  if (params.newReportAction !== action) return `newReportAction must be ${action}`;
+  if (!PAGE_SIZES.includes(params.pageSize)) return 'pageSize must be USLetter or A4';
+  if (action === 'CulturalAlignmentReport') return '';
+  if (String(params.applicationId) !== '22') return 'unknown applicationId';
+  if (params.searchId !== candidate.search_id) return 'the candidate is not in this search';
+  if (!REPORT_LOCALES.includes(params.locale)) return 'unknown locale';
+  if (!REPORT_TEMPLATES.includes(params.reportTemplate)) return 'unknown reportTemplate';
+  return '';
+}
+
 function candidateReport(action) {
-  return ({ store, query }) => {
+  return ({ store, query, user, settings }) => {
     const params = parseParamsQuery(query.params);
     const candidate = store.data.candidates.find((c) => c.id === params.candidateId);
     if (!candidate) return noReport('No report could be made: the candidate was not found.');
+    if (!maySeeCandidate(store, user, candidate))
+      return refused('the candidate is not yours to see');
+    const why = candidateReportRefusal(action, params, candidate);
+    if (why) return portalFault(`java.lang.IllegalArgumentException: ${why}`);
+    if (
+      params.reportTemplate === 'NewReport' &&
+      user.email.toLowerCase() !== String(settings.TEMPLATEADMINUSER).toLowerCase()
+    )
+      return refused('the new report template is not available to this user');
     if (action === 'CulturalAlignmentReport' && !candidate.attributes?.length) {
       return noReport('No cultural alignment data has been recorded for this candidate yet.');
     }
@@ -312,8 +349,11 @@ function candidateReport(action) {
       `Candidate: ${name}`,
       `Current role: ${candidate.contact?.current_job_title || '-'}, ${candidate.contact?.company?.name || '-'}`,
       `Search: ${search?.job_title || '-'} (${search?.job_number ?? '-'})`,
-      `Stage: ${candidate.stage}   Match Index: ${candidate.mi ?? '-'}`,
-      `Language: ${params.locale || 'en_US'}   Page size: ${params.pageSize || '-'}   Template: ${params.reportTemplate || '-'}`,
+      `Stage: ${params.stage || candidate.stage}   Match Index: ${candidate.mi ?? '-'}`,
+      `Report: ${action}   Page size: ${params.pageSize}`,
+      ...(action === 'CulturalAlignmentReport'
+        ? []
+        : [`Language: ${params.locale}   Template: ${params.reportTemplate}`]),
       '',
       ...(action === 'CulturalAlignmentReport'
         ? (candidate.attributes || []).map(

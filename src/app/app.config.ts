@@ -1,7 +1,7 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
-import { fillTemplateStore } from './common/template-store-startup';
+import { fillTemplateStore, provideTemplateLookup } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { preloadStartTable } from './core/i18n/locale-tables.service';
@@ -49,7 +49,8 @@ export const appConfig: ApplicationConfig = {
     // 4. The interface language `lang`.
     provideAppInitializer(readInterfaceLanguage),
     // 5. The state-change guard sits on every screen route (app.routes.ts).
-    // 6. The template store.
+    // 6. The template store, which the dialog layer reaches through its template lookup.
+    provideTemplateLookup(),
     provideAppInitializer(fillTemplateStore),
   ],
 };

@@ -11,7 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
 import { scopeValue } from '../dialog-scope';
-import { TemplateStore } from '../template-store.service';
+import { TEMPLATE_LOOKUP } from '../template-lookup';
 import { watchHeaderColumn } from './header-column-fit';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -234,7 +234,7 @@ export class ModalAddNoteTemplateComponent extends ModalTitleBar {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHeaderTemplateComponent implements OnInit {
-  private readonly store = inject(TemplateStore);
+  private readonly store = inject(TEMPLATE_LOOKUP);
 
   ngOnInit(): void {
     void this.store.get('app/common/html/modal-header');

@@ -2,6 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFrameContext } from '../../common/frame/frame-context';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
@@ -76,6 +77,7 @@ beforeEach(() => {
     set: {
       providers: [
         provideFrameContext(),
+        provideStatusReport(),
         { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
         ClientFeedback,
       ],

@@ -43,6 +43,7 @@ import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
+import { CandidateReportsComponent } from './candidate-reports.component';
 import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
@@ -81,6 +82,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     UpperCasePipe,
     ScrollingModule,
     CandidateResumsComponent,
+    CandidateReportsComponent,
     ClientFeedbackComponent,
     NotificationComponent,
     ...PAGE_FRAME,
