@@ -1138,3 +1138,40 @@ describe('search selection data', () => {
     assert.ok(ids(team.researchers).includes('usr-511'));
   });
 });
+
+describe('search brief', () => {
+  const brief = (searchId, authorization = PLACEHOLDER) =>
+    api(`/api/atrium/searches/${encodeURIComponent(searchId)}/vorn`, {
+      headers: gateway(authorization),
+    });
+
+  test('a brief with markup, accents, an untitled skill and amounts as text', async () => {
+    const res = await brief('srch-2011');
+    assert.equal(res.status, 200);
+    const body = await res.json();
+    assert.equal(body.search_id, 'srch-2011');
+    assert.ok(
+      body.skills.some((s) => s.title === ''),
+      'an untitled skill',
+    );
+    assert.ok(
+      body.skills.some((s) => [...s.title].length > 25),
+      'a long skill title',
+    );
+    assert.ok(body.target_locations.includes('São Paulo'));
+    assert.equal(body.target_base_min, '850000');
+    assert.equal(body.target_bonus, 1500000);
+
+    const cfo = await (await brief('srch-2001')).json();
+    const hostile = JSON.stringify(cfo.skills);
+    assert.match(hostile, /<img [^>]*onerror=/);
+    assert.match(hostile, /<script>/);
+  });
+
+  test('a search without a brief answers empty lists; an unknown search 404; no token 401', async () => {
+    const empty = await (await brief('srch-2003')).json();
+    assert.deepEqual([empty.skills, empty.attributes], [[], []]);
+    assert.equal((await brief('srch-9999')).status, 404);
+    assert.equal((await brief('srch-2001', '')).status, 401);
+  });
+});
