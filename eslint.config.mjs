@@ -35,10 +35,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js'] })],
     },
     rules: {
-      // Dependencies point one way: no module may reach itself through its static imports.
-      // A lazily loaded chunk may use the module that loads it (a registry and its entries):
-      // the dynamic import runs after both modules have been evaluated.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Dependencies point one way: no module may reach itself through its imports, static or
+      // dynamic (a lazily loaded chunk does not use the module that loads it either).
+      'import-x/no-cycle': 'error',
       // Screen classes carry their controllers' names (LoginController, openSearchesController).
       '@angular-eslint/component-class-suffix': [
         'error',

@@ -6,7 +6,7 @@
 //     apps are loaded in turn (app, fixture, fixture, app, ...) in one run, so that a slow
 //     moment of the machine hits both alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
-//  3. The candidates screen (bench/candidates.mjs).
+//  3. The candidates screen (bench/candidates.mjs) and the analysis screen (bench/analysis.mjs).
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 //  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
 //  6. The first dialog on a signed-in screen (bench/first-dialog.mjs).
@@ -168,6 +168,7 @@ async function signInLoad() {
 const TABLES = [
   'request-road.mjs',
   'candidates.mjs',
+  'analysis.mjs',
   'screen-switch.mjs',
   'page-frame.mjs',
   'device-files.mjs',

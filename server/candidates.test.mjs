@@ -110,3 +110,106 @@ describe('checks of the candidates request', () => {
     assert.equal(res.status, 404);
   });
 });
+
+describe('the early-development stages', () => {
+  const EARLY = ['Screened', 'Initial Contact & Scheduled Calls'];
+  const early = (searchId) =>
+    candidates(searchId, {
+      searchId,
+      stage: EARLY,
+      timeZone: { format: 'MMM DD,YYYY' },
+      excludeFromAtrium: true,
+      clientInterviewDescOrder: true,
+    });
+
+  test('the port search answers its visible candidates in stored order, not by stage', async () => {
+    const list = await (await early('srch-2011')).json();
+    assert.deepEqual(
+      list.map((c) => [c.id, c.stage]),
+      [
+        ['cis-3711', 'Screened'],
+        ['cis-3712', 'Initial Contact & Scheduled Calls'],
+        ['cis-3713', 'Screened'],
+      ],
+    );
+    const [long, city, none] = list.map((c) => c.contact);
+    assert.ok(`${long.first_name} ${long.last_name}`.length > 50);
+    assert.deepEqual(
+      [long.city, long.state, long.linkedin_url],
+      [null, 'Nuevo León', 'linkedin.com/in/mfgutierrez'],
+    );
+    assert.deepEqual([city.city, city.state, city.linkedin_url], ['Valparaíso', null, null]);
+    assert.deepEqual([none.city, none.state, none.company], [null, null, null]);
+  });
+
+  test('their files: a resume for the first, only a CV for the third, nothing for the second', async () => {
+    const files = async (id) =>
+      (await api(`/api/atrium/candidates/${id}/resumes`, { headers })).json();
+    assert.match((await files('cis-3711'))[0].file_name, /RESUME/);
+    assert.deepEqual(await files('cis-3712'), []);
+    assert.deepEqual(
+      (await files('cis-3713')).map((f) => f.file_name),
+      ['CV.pdf'],
+    );
+  });
+
+  test('a search without early candidates answers an empty list; the metrics count the others', async () => {
+    assert.deepEqual(await (await early('srch-2002')).json(), []);
+    const metrics = await (
+      await api('/api/atrium/searches/srch-2011/candidate-metrics', { headers })
+    ).json();
+    // The candidate kept from the portal is not counted either.
+    assert.deepEqual(Object.fromEntries(metrics.map((m) => [m.stage, m.count])), {
+      Screened: 2,
+      'Initial Contact & Scheduled Calls': 1,
+    });
+  });
+});
+
+describe('the candidates of several stages by query (the analysis request)', () => {
+  const ANALYSIS =
+    'stage=ORQ%20Interview&stage=Client%20Interview&stage=Offer%20Presented&stage=Candidate&stage=Placement';
+  const byQuery = (searchId, query, extra = {}) =>
+    api(`/api/atrium/searches/${searchId}/candidates?${query}`, {
+      headers: { ...headers, ...extra },
+    });
+
+  test('answers every candidate of the five stages, placed ones included', async () => {
+    const res = await byQuery('srch-2001', ANALYSIS);
+    assert.equal(res.status, 200);
+    const list = await res.json();
+    const stages = new Set(list.map((c) => c.stage));
+    assert.deepEqual([...stages].sort(), [
+      'Candidate',
+      'Client Interview',
+      'ORQ Interview',
+      'Offer Presented',
+      'Placement',
+    ]);
+  });
+
+  test('the large search answers its 2,000 candidates', async () => {
+    const res = await byQuery(LARGE_SEARCH_ID, ANALYSIS);
+    assert.equal((await res.json()).length, LARGE_SEARCH_SIZE);
+  });
+
+  const cases = [
+    ['no token', ANALYSIS, { Authorization: '' }, 401],
+    ['no API key', ANALYSIS, { 'X-API-Key': '' }, 401],
+    ['no stage', '', {}, 400],
+    ['an empty stage', 'stage=', {}, 400],
+    ['a stage encoded twice', 'stage=ORQ%2520Interview', {}, 400],
+    ['the stages as one value', 'stage=ORQ%20Interview%26stage%3DCandidate', {}, 400],
+    ['an unknown stage', `${ANALYSIS}&stage=Hired`, {}, 400],
+  ];
+  for (const [name, query, extra, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const res = await byQuery('srch-2001', query, extra);
+      assert.equal(res.status, status);
+    });
+  }
+
+  test('an unknown search: 404', async () => {
+    assert.equal((await byQuery('srch-9999', ANALYSIS)).status, 404);
+  });
+});

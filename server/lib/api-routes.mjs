@@ -112,10 +112,18 @@ function candidatesByBody({ store, params, body }) {
   return { json: list.map((c) => candidateView(c, store.data, options)) };
 }
 
+/**
+ * The candidates of a search in the stages of the query, one `stage` pair per stage. Every
+ * value must be a stage name as written: a name that arrives still percent-encoded (encoded
+ * twice on the way) or empty is refused, not taken for a stage without candidates.
+ */
 function candidatesByQuery({ store, params, query }) {
   findSearch(store, params.searchId);
-  const stages = new Set([].concat(query.stage ?? []));
-  if (!stages.size) throw new HttpError(400, 'The query value "stage" is required.');
+  const asked = [].concat(query.stage ?? []);
+  if (!asked.length) throw new HttpError(400, 'The query value "stage" is required.');
+  const unknown = asked.find((s) => !STAGE_ORDER.includes(s));
+  if (unknown !== undefined) throw new HttpError(400, `Unknown stage "${unknown}".`);
+  const stages = new Set(asked);
   const list = visibleCandidates(store, params.searchId).filter((c) => stages.has(c.stage));
   return { json: list.map((c) => candidateView(c, store.data, { interviewsNewestFirst: true })) };
 }

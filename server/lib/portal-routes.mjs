@@ -1,7 +1,7 @@
 // The portal's JSON web services: documents, forgot and reset password, reports and client
 // feedback. Most methods answer JSON text (see portal-answers.mjs).
 import { attachment } from './api-routes.mjs';
-import { HttpError } from './http-util.mjs';
+import { HttpError, safeDecode } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
 import { buildMsg } from './msg-file.mjs';
 import { buildDocx, buildJpeg } from './office-files.mjs';
@@ -64,10 +64,53 @@ function folderMapView(folders, portalUrl) {
   return view;
 }
 
-function listDocuments({ store, rest, urls }) {
+/**
+ * The portal's own address as the listing's `server-url` carries it: percent-encoded twice, so
+ * that after the path's own decoding it is still one encoded segment. Undefined when it is not.
+ */
+function listingServerUrl(value) {
+  if (typeof value !== 'string' || value === '' || /[:/]/.test(value)) return undefined;
+  const decoded = safeDecode(value);
+  try {
+    const url = new URL(decoded);
+    return url.protocol === 'http:' || url.protocol === 'https:'
+      ? decoded.replace(/\/+$/, '')
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The search that holds a folder, or undefined. */
+function searchOfFolder(store, folder) {
+  for (const [searchId, folders] of Object.entries(store.data.documents)) {
+    if (Object.values(folders).includes(folder)) return searchId;
+  }
+  return undefined;
+}
+
+/** Why the user may not reach a search's documents: a client sees only its company's searches. */
+function documentsRefusal(store, user, searchId) {
+  if (!isClient(user)) return undefined;
+  const search = store.data.searches.find((s) => s.id === String(searchId));
+  return search && search.company_id !== user.clientId
+    ? refused('a client reaches only the documents of its own company')
+    : undefined;
+}
+
+function listDocuments({ store, rest, user }) {
   const pairs = parsePathPairs(rest);
   const searchId = pairs.searchId;
   if (!searchId) throw new HttpError(400, 'searchId is required.');
+  if (!('organization-name' in pairs))
+    return portalFault('java.lang.IllegalArgumentException: organization-name is required.');
+  const serverUrl = listingServerUrl(pairs['server-url']);
+  if (!serverUrl)
+    return portalFault(
+      'java.lang.IllegalArgumentException: server-url must be the portal address, encoded twice.',
+    );
+  const refusal = documentsRefusal(store, user, searchId);
+  if (refusal) return refusal;
   const folders = store.data.documents[searchId];
   if (!folders)
     return portalText({
@@ -75,7 +118,7 @@ function listDocuments({ store, rest, urls }) {
     });
   if (!Object.keys(folders).length)
     return portalFault(`No folders found for the search ${searchId}.`);
-  return portalText(folderMapView(folders, urls.portal));
+  return portalText(folderMapView(folders, serverUrl));
 }
 
 function allFolders(store) {
@@ -93,7 +136,7 @@ function findDocument(store, fileEntryId) {
 const CREDENTIAL_FIELD =
   /^(user_?name|user|login|e?mail(_?address)?|password|pass(wd)?|authorization|(access|refresh)_?token|token)$/i;
 
-function uploadDocument({ store, body }) {
+function uploadDocument({ store, body, user }) {
   if (body.kind !== 'multipart') throw new HttpError(415, 'The upload must be a multipart form.');
   const { fields, files } = body.value;
   const file = files.file;
@@ -115,15 +158,19 @@ function uploadDocument({ store, body }) {
     : undefined;
   if (!folder)
     return portalText({ response: 'fail', message: 'The folder to upload into was not found.' });
+  const refusal = documentsRefusal(store, user, searchOfFolder(store, folder));
+  if (refusal) return refusal;
   const fileEntryId = store.newId();
   folder.attributes.push({ fileEntryId, fileName, title: fileName.replace(/\.[^.]*$/, '') });
   store.uploads.set(String(fileEntryId), { data: file.data, contentType: file.contentType });
   return portalText({ response: 'success', message: 'The document was saved.' });
 }
 
-function deleteDocument({ store, params }) {
+function deleteDocument({ store, params, user }) {
   const found = findDocument(store, params.fileEntryId);
   if (!found) return portalText({ response: 'fail', message: 'No document with this id.' });
+  const refusal = documentsRefusal(store, user, searchOfFolder(store, found.folder));
+  if (refusal) return refusal;
   found.folder.attributes.splice(found.index, 1);
   store.uploads.delete(String(params.fileEntryId));
   return portalText({ response: 'Success', message: 'The document was deleted.' });
@@ -297,11 +344,48 @@ const CANDIDATE_REPORT_TITLES = {
   CulturalAlignmentReport: 'Cultural Alignment Report',
 };
 
+const PAGE_SIZES = ['USLetter', 'A4'];
+const REPORT_LOCALES = ['en_US', 'es_ES', 'pt_BR'];
+const REPORT_TEMPLATES = ['Legacy', 'NewReport'];
+
+/** Whether a signed-in user may see a candidate: a client only in its own company's searches. */
+function maySeeCandidate(store, user, candidate) {
+  if (!isClient(user)) return true;
+  const search = store.data.searches.find((s) => s.id === candidate.search_id);
+  return Boolean(search) && search.company_id === user.clientId;
+}
+
+/**
+ * What the portal refuses in a candidate report's params: an action that is not the method's,
+ * a page size it does not print, and for the fit profile a search that is not the
+ * candidate's, another application, a language or a template it does not have. The new
+ * template goes only to the one user configured for it, whatever the app offered.
+ */
+function candidateReportRefusal(action, params, candidate) {
+  if (params.newReportAction !== action) return `newReportAction must be ${action}`;
+  if (!PAGE_SIZES.includes(params.pageSize)) return 'pageSize must be USLetter or A4';
+  if (action === 'CulturalAlignmentReport') return '';
+  if (String(params.applicationId) !== '22') return 'unknown applicationId';
+  if (params.searchId !== candidate.search_id) return 'the candidate is not in this search';
+  if (!REPORT_LOCALES.includes(params.locale)) return 'unknown locale';
+  if (!REPORT_TEMPLATES.includes(params.reportTemplate)) return 'unknown reportTemplate';
+  return '';
+}
+
 function candidateReport(action) {
-  return ({ store, query }) => {
+  return ({ store, query, user, settings }) => {
     const params = parseParamsQuery(query.params);
     const candidate = store.data.candidates.find((c) => c.id === params.candidateId);
     if (!candidate) return noReport('No report could be made: the candidate was not found.');
+    if (!maySeeCandidate(store, user, candidate))
+      return refused('the candidate is not yours to see');
+    const why = candidateReportRefusal(action, params, candidate);
+    if (why) return portalFault(`java.lang.IllegalArgumentException: ${why}`);
+    if (
+      params.reportTemplate === 'NewReport' &&
+      user.email.toLowerCase() !== String(settings.TEMPLATEADMINUSER).toLowerCase()
+    )
+      return refused('the new report template is not available to this user');
     if (action === 'CulturalAlignmentReport' && !candidate.attributes?.length) {
       return noReport('No cultural alignment data has been recorded for this candidate yet.');
     }
@@ -312,8 +396,11 @@ function candidateReport(action) {
       `Candidate: ${name}`,
       `Current role: ${candidate.contact?.current_job_title || '-'}, ${candidate.contact?.company?.name || '-'}`,
       `Search: ${search?.job_title || '-'} (${search?.job_number ?? '-'})`,
-      `Stage: ${candidate.stage}   Match Index: ${candidate.mi ?? '-'}`,
-      `Language: ${params.locale || 'en_US'}   Page size: ${params.pageSize || '-'}   Template: ${params.reportTemplate || '-'}`,
+      `Stage: ${params.stage || candidate.stage}   Match Index: ${candidate.mi ?? '-'}`,
+      `Report: ${action}   Page size: ${params.pageSize}`,
+      ...(action === 'CulturalAlignmentReport'
+        ? []
+        : [`Language: ${params.locale}   Template: ${params.reportTemplate}`]),
       '',
       ...(action === 'CulturalAlignmentReport'
         ? (candidate.attributes || []).map(

@@ -1,4 +1,4 @@
-// The stand-in's demo key, service account and placeholder token come from the app's own
+// The stand-in's demo key, service account, placeholder token and report template user come from the app's own
 // deployment settings, so that the app and the stand-in cannot drift apart.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ENVIRONMENT_FILE = path.join(REPO_ROOT, 'src', 'environments', 'environment.ts');
 
-const KEYS = ['XAPIKEY', 'SERVICEUSER', 'SERVICEPASSWORD', 'PLACEHOLDERTOKEN'];
+const KEYS = ['XAPIKEY', 'SERVICEUSER', 'SERVICEPASSWORD', 'PLACEHOLDERTOKEN', 'TEMPLATEADMINUSER'];
 
 /** Reads `KEY: 'value'` entries (single, double or back quotes) from the settings source. */
 export function parseSettings(source) {

@@ -2,7 +2,7 @@ import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@an
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
 import { warmUpDialogsWithSignedInScreens } from './common/dialog-warm-up-startup';
-import { fillTemplateStore } from './common/template-store-startup';
+import { fillTemplateStore, provideTemplateLookup } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
 import { preloadStartTable } from './core/i18n/locale-tables.service';
@@ -50,7 +50,8 @@ export const appConfig: ApplicationConfig = {
     // 4. The interface language `lang`.
     provideAppInitializer(readInterfaceLanguage),
     // 5. The state-change guard sits on every screen route (app.routes.ts).
-    // 6. The template store.
+    // 6. The template store, which the dialog layer reaches through its template lookup.
+    provideTemplateLookup(),
     provideAppInitializer(fillTemplateStore),
     //    The shared dialogs are made ready once the first signed-in screen is shown.
     provideAppInitializer(warmUpDialogsWithSignedInScreens),

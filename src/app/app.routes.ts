@@ -26,7 +26,7 @@ function groupSignedInScreens(screens: Routes): Routes {
       path: '',
       loadChildren: () => {
         const scope = inject(TranslationScope);
-        return Promise.all([scope.start(), import('./core/i18n/translation')]).then(
+        return Promise.all([scope.start(), import('./core/i18n/scoped-translation')]).then(
           ([, { provideScopedTranslation }]) => [
             { path: '', providers: provideScopedTranslation(), children: signedIn },
           ],

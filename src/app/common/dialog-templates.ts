@@ -1,5 +1,5 @@
 import { DISPLAY_TEMPLATES } from './display/display-templates';
-import type { TemplateTable } from './template-store.service';
+import type { TemplateTable } from './template-lookup';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
 import { AttachmentGenerationModalComponent } from './html/attachment-generation-modal.component';

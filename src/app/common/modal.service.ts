@@ -3,7 +3,7 @@ import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
-import { TemplateStore } from './template-store.service';
+import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
 
@@ -41,7 +41,7 @@ export type GenerateAndUpload = (name: string, images: unknown[], candidate: unk
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly store = inject(TemplateStore);
+  private readonly store = inject(TEMPLATE_LOOKUP);
   private readonly controllers = inject(OverlayControllers);
   private readonly busy = inject(BusyIndicator);
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
-import { TemplateStore } from './template-store.service';
+import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
 export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
@@ -18,7 +18,7 @@ const FALLBACK_NAME = 'Menu';
 
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly store = inject(TemplateStore);
+  private readonly store = inject(TEMPLATE_LOOKUP);
   private readonly controllers = inject(OverlayControllers);
 
   async openPopover(

@@ -1,5 +1,38 @@
-import { Injector, inject } from '@angular/core';
+import { Injector, type Provider, inject } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
+import { TEMPLATE_LOOKUP, type TemplateLookup } from './template-lookup';
+import type { TemplateStore } from './template-store.service';
+
+/**
+ * The store of the injector, with its code loaded on first use: it comes in a chunk of its
+ * own with the first screen or dialog that needs it (the sign-in screen shows none). A failed
+ * load is not kept: the next use tries again.
+ */
+function storeLoader(injector: Injector): () => Promise<TemplateStore> {
+  let loading: Promise<TemplateStore> | null = null;
+  return () =>
+    (loading ??= import('./template-store.service').then(
+      ({ TemplateStore }) => injector.get(TemplateStore),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+}
+
+/**
+ * Binds the dialog layer's template lookup to the template store. Once the store's code is
+ * in (see `fillTemplateStore`), a lookup waits for nothing but the store itself.
+ */
+export function provideTemplateLookup(): Provider {
+  return {
+    provide: TEMPLATE_LOOKUP,
+    useFactory: (): TemplateLookup => {
+      const store = storeLoader(inject(Injector));
+      return { get: async (key) => (await store()).get(key) };
+    },
+  };
+}
 
 /**
  * The run block of the template store; it runs last. From then on every signed-in screen

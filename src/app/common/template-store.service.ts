@@ -1,11 +1,8 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { Logger } from '../core/logging/logger.service';
+import type { TemplateGroupLoader, TemplateLookup, TemplateTable } from './template-lookup';
 
-/** A table of template key to the component that shows the template. */
-export type TemplateTable = Readonly<Record<string, Type<unknown>>>;
-
-/** Loads one group of templates; each group is one chunk of code, fetched once. */
-export type TemplateGroupLoader = () => Promise<TemplateTable>;
+export type { TemplateGroupLoader, TemplateTable } from './template-lookup';
 
 /**
  * The shared dialogs, popovers and title bars: one chunk, loaded with the signed-in screens
@@ -24,6 +21,12 @@ const loadSignInDialogs: TemplateGroupLoader = () =>
 const loadCandidateDialogs: TemplateGroupLoader = () =>
   import('./html/popover-candidate-resums.component').then((m) => ({
     'app/common/html/popover-candidate-resums': m.PopoverCandidateResumsComponent,
+  }));
+
+/** The options dialog of the candidate reports, with the candidate screens' code. */
+const loadCandidateReportDialog: TemplateGroupLoader = () =>
+  import('./html/popover-report-page-size.component').then((m) => ({
+    'app/common/html/popover-report-page-size': m.PopoverReportPageSizeComponent,
   }));
 
 /**
@@ -63,6 +66,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/next-step-edit-template': loadSharedDialogs,
   'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
+  'app/common/html/popover-report-page-size': loadCandidateReportDialog,
 };
 
 /**
@@ -71,7 +75,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
  * loads; an entry is never changed. A key that it lacks is logged and shows nothing.
  */
 @Injectable({ providedIn: 'root' })
-export class TemplateStore {
+export class TemplateStore implements TemplateLookup {
   private readonly log = inject(Logger).context('TemplateStore');
   private readonly entries = new Map<string, TemplateGroupLoader>();
   private readonly groups = new Map<TemplateGroupLoader, Promise<TemplateTable>>();

@@ -172,6 +172,31 @@ function interviewDate(interview: ClientInterview): string {
     : NOT_AVAILABLE;
 }
 
+/** The person keys of a card, which the early-development rows share. */
+export interface CardIdentity {
+  Name: string;
+  Id: string;
+  ContactCandidateId: string;
+  Title: string;
+  Company: string;
+  Location: string;
+  LinkedIn: string;
+}
+
+/** The person keys of one record; a missing contact gives the placeholders. */
+export function cardIdentity(r: CandidateInSearch): CardIdentity {
+  const c: CandidateContact = r.contact ?? {};
+  return {
+    Name: `${text(c.first_name, '')} ${text(c.last_name, '')}`,
+    Id: text(c.id, ''),
+    ContactCandidateId: text(r.id, ''),
+    Title: text(c.current_job_title, NOT_AVAILABLE),
+    Company: text(c.company?.name, NOT_AVAILABLE),
+    Location: location(c),
+    LinkedIn: completeLinkedIn(c.linkedin_url),
+  };
+}
+
 /** Builds the card of one record; `Rank` is left out for a stage without one. */
 export function buildCandidateCard(r: CandidateInSearch, context: CardBuildContext): CandidateCard {
   const c: CandidateContact = r.contact ?? {};
@@ -189,18 +214,12 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
 
   const stage = text(r.stage, NOT_AVAILABLE);
   const card: CandidateCard = {
-    Name: `${text(c.first_name, '')} ${text(c.last_name, '')}`,
-    Id: text(c.id, ''),
-    ContactCandidateId: text(r.id, ''),
-    Title: text(c.current_job_title, NOT_AVAILABLE),
-    Company: text(c.company?.name, NOT_AVAILABLE),
+    ...cardIdentity(r),
     searchName: text(s.job_title, NOT_AVAILABLE),
     searchCompanyName: text(s.company?.name, NOT_AVAILABLE),
     JobNumber: text(s.job_number, ''),
-    Location: location(c),
     Stage: stage,
     NextStep: text(r.next_steps, NOT_AVAILABLE),
-    LinkedIn: completeLinkedIn(c.linkedin_url),
     recommendations: text(c.recommendations_profile, NOT_AVAILABLE),
     notesAndFeedback: text(r.arena_comments, NOT_AVAILABLE),
     hideCompensationAtrium: isSet(c.hide_compensation_atrium),

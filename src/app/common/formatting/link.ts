@@ -50,3 +50,13 @@ function openLinkedInLink(address: string): void {
 }
 
 export const linkService = { openLinkedInLink } as const;
+
+/**
+ * The address an outside link opens: https only, by the shared link rule (no scheme gets
+ * "https://", http becomes https, every other scheme opens nothing); null when nothing opens.
+ */
+export function outsideLink(link: unknown): string | null {
+  if (typeof link !== 'string' || !link.trim()) return null;
+  const address = handleLink(link.trim());
+  return typeof address === 'string' && address !== '' ? address : null;
+}

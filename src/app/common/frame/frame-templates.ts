@@ -1,4 +1,4 @@
-import type { TemplateTable } from '../template-store.service';
+import type { TemplateTable } from '../template-lookup';
 import { FooterComponent } from '../html/footer.component';
 import { HeaderTemplateComponent } from '../html/header.component';
 import { NavigationTemplateComponent } from '../html/navigation.component';

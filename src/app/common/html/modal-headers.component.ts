@@ -10,8 +10,9 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
+import { attributeShown } from '../attribute-key';
 import { scopeValue } from '../dialog-scope';
-import { TemplateStore } from '../template-store.service';
+import { TEMPLATE_LOOKUP } from '../template-lookup';
 import { watchHeaderColumn } from './header-column-fit';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -158,8 +159,8 @@ export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
 })
 export class ModalLeadershipManagementTemplateComponent extends TallModalTitleBar {
   override titleText(): string {
-    const title = this.readOf('vornAttributes', 'title');
-    return asText(title);
+    const title = asText(this.readOf('vornAttributes', 'title'));
+    return attributeShown(title, this.readOf('vornAttributes', 'untranslated') === true);
   }
 
   override subtitleKey(): string {
@@ -234,7 +235,7 @@ export class ModalAddNoteTemplateComponent extends ModalTitleBar {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHeaderTemplateComponent implements OnInit {
-  private readonly store = inject(TemplateStore);
+  private readonly store = inject(TEMPLATE_LOOKUP);
 
   ngOnInit(): void {
     void this.store.get('app/common/html/modal-header');

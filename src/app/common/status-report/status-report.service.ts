@@ -174,9 +174,12 @@ export class StatusReport implements DialogScope {
     await this.openDialog();
   }
 
-  /** The message view with the failure text: a failed request is never passed over silently. */
-  showFailure(): Promise<void> {
-    return this.showMessage(this.translate.instant(REPORT_FAILED) as string);
+  /**
+   * The message view with a failure text (the status report's, unless another key is given):
+   * a failed request is never passed over silently.
+   */
+  showFailure(textKey = REPORT_FAILED): Promise<void> {
+    return this.showMessage(this.translate.instant(textKey) as string);
   }
 
   private async takeAnswer(body: unknown): Promise<void> {

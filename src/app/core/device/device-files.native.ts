@@ -12,7 +12,7 @@ import {
   type FileTransfer,
   type LocalNotices,
   type StoragePermission,
-} from './device-files';
+} from './device-files-interface';
 import { nativePlatformName } from './native-bridge';
 
 /** The plugin's folder for each of our folders, per platform. */

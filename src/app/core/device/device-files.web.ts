@@ -8,7 +8,7 @@ import {
   type FileTransfer,
   type LocalNotices,
   type StoragePermission,
-} from './device-files';
+} from './device-files-interface';
 import { mimeTypeOf } from './mime-types';
 
 /*

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { LocaleTables, preloadStartTable } from './locale-tables.service';
-import { provideScopedTranslation } from './translation';
+import { provideScopedTranslation } from './scoped-translation';
 import { TranslationScope } from './translation-scope.service';
 
 const EN = 'assets/images/locales/locale-en.json';

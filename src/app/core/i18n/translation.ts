@@ -1,9 +1,4 @@
-import {
-  type EnvironmentInjector,
-  type Provider,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { type EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import {
   TranslateLoader,
   TranslateService,
@@ -15,7 +10,6 @@ import {
 import { from, type Observable } from 'rxjs';
 import { LocaleTables, START_LANGUAGE } from './locale-tables.service';
 import { SanitizingTranslateParser } from './sanitizing-parser.service';
-import { TranslationScope } from './translation-scope.service';
 
 /** Tables come from `LocaleTables`, which fetched the `en` table at start. */
 class LocaleTableLoader extends TranslateLoader {
@@ -54,14 +48,4 @@ export function createTranslationInjector(root: EnvironmentInjector): Environmen
   );
   injector.get(TranslateService);
   return injector;
-}
-
-/** For a route group: the one translation service of `TranslationScope`. */
-export function provideScopedTranslation(): Provider[] {
-  return [
-    {
-      provide: TranslateService,
-      useFactory: () => inject(TranslationScope).injector.get(TranslateService),
-    },
-  ];
 }

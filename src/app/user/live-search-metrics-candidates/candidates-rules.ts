@@ -1,39 +1,15 @@
 import { asText } from '../../core/records';
-import { handleLink } from '../../common/formatting/link';
 import { stagesAskedBy } from '../../common/search/stage-groups';
 
 /** The rules of the candidates screen that need no page: its request, its detail view, its links. */
 
-/** The date format the candidates request asks the server to write interview dates in. */
-export const CANDIDATE_DATE_FORMAT = 'MMM DD,YYYY';
-
-/** The body of the candidates request. */
-export interface CandidatesRequestBody {
-  readonly searchId: string;
-  readonly stage: readonly string[];
-  readonly timeZone: Record<string, unknown>;
-  readonly excludeFromAtrium: true;
-  readonly clientInterviewDescOrder: true;
-}
-
-/**
- * Sets the date format on the zone record itself, so that the shared entry (when one matched)
- * carries it from now on, and gives the request body around it.
- */
-export function candidatesRequestBody(
-  searchId: string,
-  stages: readonly string[],
-  zone: Record<string, unknown>,
-): CandidatesRequestBody {
-  zone['format'] = CANDIDATE_DATE_FORMAT;
-  return {
-    searchId,
-    stage: stages,
-    timeZone: zone,
-    excludeFromAtrium: true,
-    clientInterviewDescOrder: true,
-  };
-}
+// The request body and the outside-link rule are shared with the early-development screen.
+export {
+  CANDIDATE_DATE_FORMAT,
+  candidatesRequestBody,
+  type CandidatesRequestBody,
+} from '../../common/candidates/candidates-request';
+export { outsideLink } from '../../common/formatting/link';
 
 /** Whether the detail view's previous and next arrows show. */
 export interface SliderArrows {
@@ -103,16 +79,6 @@ export function gauge(value: unknown, total: number): Gauge {
   let lit = 0;
   for (let i = 0; i < GAUGE_TICKS; i++) if (i < threshold) lit += 1;
   return { ticks: GAUGE_TICKS, lit, text: v === 10 ? v.toFixed(1) : v.toFixed(2) };
-}
-
-/**
- * The address an outside link opens: https only, by the shared link rule (no scheme gets
- * "https://", http becomes https, every other scheme opens nothing); null when nothing opens.
- */
-export function outsideLink(link: unknown): string | null {
-  if (typeof link !== 'string' || !link.trim()) return null;
-  const address = handleLink(link.trim());
-  return typeof address === 'string' && address !== '' ? address : null;
 }
 
 /** The classes by which the screen's style sheet sets the language's sizes. */

@@ -2,9 +2,11 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideFrameContext } from '../../common/frame/frame-context';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { Session } from '../../core/session/session.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import type { CandidateInSearch } from '../../core/rest/candidate-in-search';
@@ -62,6 +64,8 @@ beforeEach(() => {
           getLiveSearchMetricsCandidates: (...a: unknown[]) => pending('candidates', a),
           getorqTeamMembersDetail: (...a: unknown[]) => pending('team', a),
           getResumeList: (...a: unknown[]) => pending('resumes', a),
+          getFeedbackComments: (...a: unknown[]) => pending('feedback', a),
+          getSearchClientList: (...a: unknown[]) => pending('client team', a),
           getTimezoneData: (...a: unknown[]) => pending('frame time zones', a),
           getLiveSearchStatusInfo: (...a: unknown[]) => pending('status', a),
         },
@@ -71,7 +75,12 @@ beforeEach(() => {
   // The screen's own ports are replaced; the frame it provides stays.
   TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
     set: {
-      providers: [provideFrameContext(), { provide: CANDIDATE_SCREEN_PORTS, useValue: ports }],
+      providers: [
+        provideFrameContext(),
+        provideStatusReport(),
+        { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
+        ClientFeedback,
+      ],
     },
   });
   const session = TestBed.inject(Session);

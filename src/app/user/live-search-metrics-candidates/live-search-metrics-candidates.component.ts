@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -21,11 +20,14 @@ import {
   type CandidateCard,
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
+import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
+import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -41,6 +43,7 @@ import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
+import { CandidateReportsComponent } from './candidate-reports.component';
 import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
@@ -77,12 +80,19 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    ScrollingModule,
+    TileWindowDirective,
     CandidateResumsComponent,
+    CandidateReportsComponent,
+    ClientFeedbackComponent,
     NotificationComponent,
     ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext(), provideStatusReport(), provideCandidateScreenPorts()],
+  providers: [
+    provideFrameContext(),
+    provideStatusReport(),
+    provideCandidateScreenPorts(),
+    ClientFeedback,
+  ],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,6 +113,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
+  /** The feedback of the open card and its dialogs. */
+  protected readonly clientFeedback = inject(ClientFeedback);
 
   /** The tab, read once when the screen is built. */
   private readonly currentLsmTab = String(this.session.getValue(APPLICATION.currentLsmTab) ?? '');
@@ -129,7 +141,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
 
   readonly liveSearchMetricsCandidatesData = {
     candidateData: signal<CandidateCard[]>([]),
-    feedbackData: signal<unknown[]>([]),
+    feedbackData: this.clientFeedback.list,
   };
   readonly showTiles = signal(true);
   readonly activeIndex = signal(0);
@@ -148,7 +160,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   modalInstance: DialogInstance | null = null;
   /** The detail view's scroll height, as last fitted. */
   height?: number;
-  readonly searchClientList = signal<unknown[]>([]);
+  readonly searchClientList = this.clientFeedback.searchClientList;
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
   /** The translation key of the title, set when the candidates answer arrives. */
@@ -283,6 +295,13 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
     const stillOpen = (): boolean => !this.destroyed && opening === this.opening;
     this.resumes.hide(card.ContactCandidateId);
     void this.resumes.check(card.ContactCandidateId, stillOpen);
+    // The card's feedback, and for a member the search's client team.
+    this.clientFeedback.cardOpened({
+      card,
+      clientType: this.clientType,
+      members: () => this.orqTeamMembers(),
+      stillOpen,
+    });
 
     this.slider.set(sliderArrows(index, cards.length));
     this.miProgressBar(card.skillPartnerRatingsAvg, 5, 'mi-progress-bar1');
