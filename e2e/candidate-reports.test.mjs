@@ -193,6 +193,26 @@ describe('candidate reports', () => {
       ['downloading...', DONE],
       ['downloading...', DONE],
     ]);
+    // A tap on a notice opens the saved PDF: in a browser, its blob address with the same bytes.
+    await page.evaluate(() => {
+      window.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        const record = { url: String(url) };
+        window.__opened.push(record);
+        void fetch(url)
+          .then((r) => r.arrayBuffer())
+          .then((b) => Object.assign(record, { size: b.byteLength }));
+        return open(url, ...rest);
+      };
+    });
+    await page.locator('.device-notice', { hasText: cultural.name }).click();
+    const [preview] = await waitFor(
+      () => page.evaluate(() => window.__opened.filter((o) => o.size !== undefined)),
+      { done: (o) => o.length === 1, what: 'the opened PDF' },
+    );
+    assert.match(preview.url, /^blob:/);
+    assert.equal(preview.size, Buffer.byteLength(cultural.text, 'latin1'));
   });
 
   it('the template user chooses the new template; the board box hides the choice', async () => {

@@ -34,6 +34,13 @@ const pathText = (record) =>
 
 let servers;
 let appDir;
+/** The documents listing of a search, with the portal's address encoded twice as the app sends it. */
+const listingPath = (searchId, organization, serverUrl = servers.portalUrl) =>
+  `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/${encodeURIComponent(searchId)}/` +
+  (organization === ''
+    ? '-organization-name//'
+    : `organization-name/${encodeURIComponent(organization)}/`) +
+  `server-url/${encodeURIComponent(encodeURIComponent(serverUrl))}`;
 const api = (p, init) => fetch(servers.apiUrl + p, init);
 const portal = (p, init) => fetch(servers.portalUrl + p, init);
 const control = async (route, body) => {
@@ -454,10 +461,9 @@ describe('portal answers as JSON text', () => {
   test('documents: upload into a folder, then delete with "Success"', async () => {
     const listing = async () =>
       JSON.parse(
-        await portal(
-          `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/Halvorsen%20Maritime/server-url/x`,
-          { headers: gateway(CLIENT) },
-        ).then((r) => r.json()),
+        await portal(listingPath('srch-2001', 'Halvorsen Maritime'), {
+          headers: gateway(CLIENT),
+        }).then((r) => r.json()),
       );
     const form = new FormData();
     form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt');
@@ -543,6 +549,90 @@ describe('portal answers as JSON text', () => {
         headers: gateway(CLIENT, { 'content-type': 'multipart/form-data; boundary=b' }),
       });
       assert.equal(JSON.parse(await res.json()).response, 'fail', 'a file part without a name');
+    } finally {
+      await control('reset', {});
+    }
+  });
+});
+
+describe('documents listing and access', () => {
+  const listing = async (path, authorization = CLIENT) => {
+    const body = await portal(path, { headers: gateway(authorization) }).then((r) => r.json());
+    return typeof body === 'string' ? JSON.parse(body) : body;
+  };
+  const raw = (serverUrl) =>
+    `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/x/server-url/${serverUrl}`;
+
+  test('the listing needs the organization pair and the portal address encoded twice', async () => {
+    const cases = [
+      ['encoded twice', listingPath('srch-2001', 'Halvorsen Maritime'), 'folders'],
+      ['no organization name', listingPath('srch-2001', ''), 'folders'],
+      ['encoded once', raw(encodeURIComponent(servers.portalUrl)), 'fault'],
+      ['not encoded', raw(servers.portalUrl.replace('http://', 'http:/')), 'fault'],
+      ['no address', raw('x'), 'fault'],
+      ['another scheme', listingPath('srch-2001', 'x', 'file:///etc'), 'fault'],
+      [
+        'no organization pair',
+        `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/server-url/${encodeURIComponent(encodeURIComponent(servers.portalUrl))}`,
+        'fault',
+      ],
+      ['an unknown search', listingPath('srch-9999', 'x'), 'errorDescription'],
+      ['a search without folders', listingPath('srch-2004', 'x'), 'fault'],
+    ];
+    for (const [name, path, expected] of cases) {
+      const answer = await listing(path);
+      const kind =
+        'exception' in answer
+          ? 'fault'
+          : 'errorDescription' in answer
+            ? 'errorDescription'
+            : 'folders';
+      assert.equal(kind, expected, name);
+    }
+  });
+
+  test('download addresses are built on the address the app sent', async () => {
+    const folders = await listing(listingPath('srch-2001', 'Halvorsen Maritime'));
+    const [doc] = folders['Search Documents'].attributes;
+    assert.equal(doc.downloadURL, `${servers.portalUrl}/documents/8001/Position_Brief.pdf`);
+    assert.equal((await fetch(doc.downloadURL)).status, 200);
+  });
+
+  test("a client reaches only its own company's documents; a member reaches all", async () => {
+    const other = listingPath('srch-2005', 'Ardent Systems');
+    assert.match((await listing(other, CLIENT)).exception, /PrincipalException/);
+    assert.ok('Status Reports' in (await listing(other, MEMBER)));
+
+    const form = () => {
+      const f = new FormData();
+      f.append('file', new Blob(['hello'], { type: 'text/plain' }), 'notes.txt');
+      f.append('fileName', 'notes.txt');
+      f.append('folderId', '7301');
+      f.append('organizationName', 'null');
+      return f;
+    };
+    const upload = (authorization) =>
+      portal(`${LOGIN_SERVICE}/save-document-to-portal/`, {
+        method: 'POST',
+        body: form(),
+        headers: gateway(authorization),
+      }).then((r) => r.json());
+    const remove = (authorization) =>
+      portal(`${LOGIN_SERVICE}/delete-document-from-portal/file-entry-id/8301`, {
+        method: 'POST',
+        headers: gateway(authorization, { 'content-type': 'application/json' }),
+        body: '{}',
+      }).then((r) => r.json());
+    try {
+      assert.match((await upload(CLIENT)).exception, /PrincipalException/);
+      assert.match((await remove(CLIENT)).exception, /PrincipalException/);
+      assert.equal(
+        (await listing(other, MEMBER))['Status Reports'].attributes.length,
+        1,
+        'nothing refused was written',
+      );
+      assert.equal(JSON.parse(await upload(MEMBER)).response, 'success');
+      assert.equal(JSON.parse(await remove(MEMBER)).response, 'Success');
     } finally {
       await control('reset', {});
     }
@@ -1072,10 +1162,9 @@ describe('files to download', () => {
   test('the large export is 20 MB; its listing carries none of the stand-in marks', async () => {
     const res = await portal('/documents/8014/Board_Pack_Export.pdf');
     assert.equal((await res.arrayBuffer()).byteLength, 20 * 1024 * 1024);
-    const listing = await portal(
-      `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/Halvorsen%20Maritime/server-url/x`,
-      { headers: gateway(CLIENT) },
-    );
+    const listing = await portal(listingPath('srch-2001', 'Halvorsen Maritime'), {
+      headers: gateway(CLIENT),
+    });
     const folders = JSON.parse(await listing.json());
     const docs = folders['Search Documents'].attributes;
     assert.ok(docs.some((d) => d.fileEntryId === 8015));
@@ -1136,5 +1225,42 @@ describe('search selection data', () => {
     const ids = (rows) => rows.map((r) => r.user.id);
     assert.ok(ids(team.partners).includes('usr-511'));
     assert.ok(ids(team.researchers).includes('usr-511'));
+  });
+});
+
+describe('search brief', () => {
+  const brief = (searchId, authorization = PLACEHOLDER) =>
+    api(`/api/atrium/searches/${encodeURIComponent(searchId)}/vorn`, {
+      headers: gateway(authorization),
+    });
+
+  test('a brief with markup, accents, an untitled skill and amounts as text', async () => {
+    const res = await brief('srch-2011');
+    assert.equal(res.status, 200);
+    const body = await res.json();
+    assert.equal(body.search_id, 'srch-2011');
+    assert.ok(
+      body.skills.some((s) => s.title === ''),
+      'an untitled skill',
+    );
+    assert.ok(
+      body.skills.some((s) => [...s.title].length > 25),
+      'a long skill title',
+    );
+    assert.ok(body.target_locations.includes('São Paulo'));
+    assert.equal(body.target_base_min, '850000');
+    assert.equal(body.target_bonus, 1500000);
+
+    const cfo = await (await brief('srch-2001')).json();
+    const hostile = JSON.stringify(cfo.skills);
+    assert.match(hostile, /<img [^>]*onerror=/);
+    assert.match(hostile, /<script>/);
+  });
+
+  test('a search without a brief answers empty lists; an unknown search 404; no token 401', async () => {
+    const empty = await (await brief('srch-2003')).json();
+    assert.deepEqual([empty.skills, empty.attributes], [[], []]);
+    assert.equal((await brief('srch-9999')).status, 404);
+    assert.equal((await brief('srch-2001', '')).status, 401);
   });
 });

@@ -113,8 +113,8 @@ function headerParams(value) {
 }
 
 /**
- * Parses a multipart/form-data body into `{ fields, files }`: text fields by name, and file
- * parts as `{ filename, contentType, data }`.
+ * Parses a multipart/form-data body into `{ fields, files, order }`: text fields by name, file
+ * parts as `{ filename, contentType, data }`, and the part names in the order they came.
  */
 export function parseMultipart(body, contentType) {
   const { boundary } = headerParams(contentType);
@@ -122,6 +122,7 @@ export function parseMultipart(body, contentType) {
   const delimiter = Buffer.from(`--${boundary}`);
   const fields = {};
   const files = {};
+  const order = [];
   let start = body.indexOf(delimiter);
   if (start < 0) throw new HttpError(400, 'The multipart body holds no part.');
   for (;;) {
@@ -143,6 +144,7 @@ export function parseMultipart(body, contentType) {
     const disposition = headerParams(headers['content-disposition'] || '');
     const name = disposition.name;
     if (name !== undefined) {
+      order.push(name);
       if (disposition.filename !== undefined) {
         files[name] = {
           filename: disposition.filename,
@@ -155,7 +157,7 @@ export function parseMultipart(body, contentType) {
     }
     start = next + 2;
   }
-  return { fields, files };
+  return { fields, files, order };
 }
 
 /**

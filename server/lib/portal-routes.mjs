@@ -1,7 +1,7 @@
 // The portal's JSON web services: documents, forgot and reset password, reports and client
 // feedback. Most methods answer JSON text (see portal-answers.mjs).
 import { attachment } from './api-routes.mjs';
-import { HttpError } from './http-util.mjs';
+import { HttpError, safeDecode } from './http-util.mjs';
 import { buildPdf } from './pdf.mjs';
 import { buildMsg } from './msg-file.mjs';
 import { buildDocx, buildJpeg } from './office-files.mjs';
@@ -64,10 +64,53 @@ function folderMapView(folders, portalUrl) {
   return view;
 }
 
-function listDocuments({ store, rest, urls }) {
+/**
+ * The portal's own address as the listing's `server-url` carries it: percent-encoded twice, so
+ * that after the path's own decoding it is still one encoded segment. Undefined when it is not.
+ */
+function listingServerUrl(value) {
+  if (typeof value !== 'string' || value === '' || /[:/]/.test(value)) return undefined;
+  const decoded = safeDecode(value);
+  try {
+    const url = new URL(decoded);
+    return url.protocol === 'http:' || url.protocol === 'https:'
+      ? decoded.replace(/\/+$/, '')
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The search that holds a folder, or undefined. */
+function searchOfFolder(store, folder) {
+  for (const [searchId, folders] of Object.entries(store.data.documents)) {
+    if (Object.values(folders).includes(folder)) return searchId;
+  }
+  return undefined;
+}
+
+/** Why the user may not reach a search's documents: a client sees only its company's searches. */
+function documentsRefusal(store, user, searchId) {
+  if (!isClient(user)) return undefined;
+  const search = store.data.searches.find((s) => s.id === String(searchId));
+  return search && search.company_id !== user.clientId
+    ? refused('a client reaches only the documents of its own company')
+    : undefined;
+}
+
+function listDocuments({ store, rest, user }) {
   const pairs = parsePathPairs(rest);
   const searchId = pairs.searchId;
   if (!searchId) throw new HttpError(400, 'searchId is required.');
+  if (!('organization-name' in pairs))
+    return portalFault('java.lang.IllegalArgumentException: organization-name is required.');
+  const serverUrl = listingServerUrl(pairs['server-url']);
+  if (!serverUrl)
+    return portalFault(
+      'java.lang.IllegalArgumentException: server-url must be the portal address, encoded twice.',
+    );
+  const refusal = documentsRefusal(store, user, searchId);
+  if (refusal) return refusal;
   const folders = store.data.documents[searchId];
   if (!folders)
     return portalText({
@@ -75,7 +118,7 @@ function listDocuments({ store, rest, urls }) {
     });
   if (!Object.keys(folders).length)
     return portalFault(`No folders found for the search ${searchId}.`);
-  return portalText(folderMapView(folders, urls.portal));
+  return portalText(folderMapView(folders, serverUrl));
 }
 
 function allFolders(store) {
@@ -93,7 +136,7 @@ function findDocument(store, fileEntryId) {
 const CREDENTIAL_FIELD =
   /^(user_?name|user|login|e?mail(_?address)?|password|pass(wd)?|authorization|(access|refresh)_?token|token)$/i;
 
-function uploadDocument({ store, body }) {
+function uploadDocument({ store, body, user }) {
   if (body.kind !== 'multipart') throw new HttpError(415, 'The upload must be a multipart form.');
   const { fields, files } = body.value;
   const file = files.file;
@@ -115,15 +158,19 @@ function uploadDocument({ store, body }) {
     : undefined;
   if (!folder)
     return portalText({ response: 'fail', message: 'The folder to upload into was not found.' });
+  const refusal = documentsRefusal(store, user, searchOfFolder(store, folder));
+  if (refusal) return refusal;
   const fileEntryId = store.newId();
   folder.attributes.push({ fileEntryId, fileName, title: fileName.replace(/\.[^.]*$/, '') });
   store.uploads.set(String(fileEntryId), { data: file.data, contentType: file.contentType });
   return portalText({ response: 'success', message: 'The document was saved.' });
 }
 
-function deleteDocument({ store, params }) {
+function deleteDocument({ store, params, user }) {
   const found = findDocument(store, params.fileEntryId);
   if (!found) return portalText({ response: 'fail', message: 'No document with this id.' });
+  const refusal = documentsRefusal(store, user, searchOfFolder(store, found.folder));
+  if (refusal) return refusal;
   found.folder.attributes.splice(found.index, 1);
   store.uploads.delete(String(params.fileEntryId));
   return portalText({ response: 'Success', message: 'The document was deleted.' });

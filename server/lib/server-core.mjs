@@ -58,6 +58,7 @@ function loggedBody(parsed) {
 function logBody(entry, buffer, parsed) {
   if (buffer.length === 0) return;
   entry.bodySize = buffer.length;
+  if (parsed.kind === 'multipart') entry.partOrder = parsed.value.order;
   if (parsed.kind === 'multipart' || buffer.length <= LOGGED_BODY_CHARS) {
     const body = loggedBody(parsed);
     if (body !== undefined) entry.body = body;

@@ -42,6 +42,7 @@ const OPERATIONS = [
   'getLiveSearchMetricsData',
   'getCandidateDeclinedReasonMatrics',
   'getorqTeamMembersDetail',
+  'getVornInfoDetails',
 ] as const;
 
 export function fakeDatabase(): { calls: PendingCall[]; provider: Provider } {

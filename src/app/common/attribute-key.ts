@@ -19,3 +19,15 @@ export function attributeKey(name: string): string {
 export function attributeLabel(name: string, translate: (key: string) => string): string {
   return translate(attributeKey(name)).toLowerCase();
 }
+
+/**
+ * An attribute's name as the search brief shows it: each word capitalised. A name that the
+ * tables lack is its key in lower case, and it is shown as it is.
+ */
+export function attributeShown(title: string, untranslated = false): string {
+  if (untranslated) return title;
+  return title.replace(
+    /(^|\s)(\S)/gu,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}

@@ -28,4 +28,6 @@ export const DISPLAY_TEMPLATE_KEYS = [
   'app/common/html/popover-report-choose-language',
   'app/common/html/popover-skills',
   'app/common/html/upload-folder-document',
+  'app/common/html/popover-definition',
+  'app/common/html/popover-leadership-management',
 ] as const;

@@ -6,6 +6,8 @@ import {
   ReadMoreTitleComponent,
 } from '../html/read-more-title.component';
 import { ReadMoreComponent } from '../html/read-more.component';
+import { PopoverDefinitionComponent } from '../html/popover-definition.component';
+import { PopoverLeadershipManagementComponent } from '../html/popover-leadership-management.component';
 import { SHARED_POPOVER_TEMPLATES } from '../html/shared-popovers.component';
 import { UpdateDateComponent } from '../html/update-date.component';
 
@@ -18,4 +20,7 @@ export const DISPLAY_TEMPLATES: Readonly<Record<string, Type<unknown>>> = {
   'app/common/html/popover-read-more': PopoverReadMoreComponent,
   'app/common/html/update-date': UpdateDateComponent,
   ...SHARED_POPOVER_TEMPLATES,
+  // The search brief's skill and attribute dialogs.
+  'app/common/html/popover-definition': PopoverDefinitionComponent,
+  'app/common/html/popover-leadership-management': PopoverLeadershipManagementComponent,
 };

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
+import { attributeShown } from '../attribute-key';
 import { scopeValue } from '../dialog-scope';
 import { TEMPLATE_LOOKUP } from '../template-lookup';
 import { watchHeaderColumn } from './header-column-fit';
@@ -158,8 +159,8 @@ export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
 })
 export class ModalLeadershipManagementTemplateComponent extends TallModalTitleBar {
   override titleText(): string {
-    const title = this.readOf('vornAttributes', 'title');
-    return asText(title);
+    const title = asText(this.readOf('vornAttributes', 'title'));
+    return attributeShown(title, this.readOf('vornAttributes', 'untranslated') === true);
   }
 
   override subtitleKey(): string {

@@ -93,3 +93,68 @@ export function recordList<T>(answer: unknown): T[] | null {
 export function recordAnswer<T>(answer: unknown): T | null {
   return isRecord(answer) ? (answer as T) : null;
 }
+
+/** A number, or a text that may hold one (the newer API sends some amounts as text). */
+export type AmountValue = number | string | null;
+
+/** One pair of requirements of a skill; both texts may hold markup. */
+export interface VornElement {
+  readonly position?: number | string | null;
+  readonly minimum?: string | null;
+  readonly ideal?: string | null;
+}
+
+/** One skill of a search brief; the title may hold markup. */
+export interface VornSkill {
+  readonly title?: string | null;
+  readonly position?: number | string | null;
+  readonly elements?: VornElement[] | null;
+}
+
+/** One personal attribute of a search brief, named in English. */
+export interface VornAttribute {
+  readonly position?: number | string | null;
+  readonly attribute?: { readonly name?: string | null } | null;
+}
+
+/** A kind of title the search aims at, with the size of the companies it is held in. */
+export interface ContactTarget {
+  readonly position?: number | string | null;
+  readonly title?: string | null;
+  readonly revenue_min?: AmountValue;
+  readonly revenue_max?: AmountValue;
+  readonly employee_min?: AmountValue;
+  readonly employee_max?: AmountValue;
+  readonly [field: string]: unknown;
+}
+
+/** A company the search takes candidates from. */
+export interface TargetCompany {
+  readonly position?: number | string | null;
+  readonly name?: string | null;
+  readonly [field: string]: unknown;
+}
+
+/** The brief of a search: skills, attributes and the target profile. */
+export interface VornBrief {
+  readonly skills?: VornSkill[] | null;
+  readonly attributes?: VornAttribute[] | null;
+  readonly currency?: string | null;
+  readonly target_job_functions?: unknown[] | null;
+  readonly target_locations?: unknown[] | null;
+  readonly target_industries?: unknown[] | null;
+  readonly target_capital_structure?: unknown[] | null;
+  readonly off_limits?: unknown[] | null;
+  readonly representative_target_companies?: TargetCompany[] | null;
+  readonly contact_targets?: ContactTarget[] | null;
+  readonly years_of_experience?: AmountValue;
+  readonly is_years_of_experience_mandatory?: boolean | null;
+  readonly degree_name?: string | null;
+  readonly is_degree_mandatory?: boolean | null;
+  readonly target_bonus?: AmountValue;
+  readonly target_base_min?: AmountValue;
+  readonly target_base_max?: AmountValue;
+  readonly target_equity?: AmountValue;
+  readonly certifications?: string | null;
+  readonly [field: string]: unknown;
+}

@@ -6,6 +6,7 @@ import { provideStatusReport } from '../../common/status-report/status-report.se
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { Session } from '../../core/session/session.service';
 import { DatabaseService } from '../../core/rest/database.service';
 import type { CandidateInSearch } from '../../core/rest/candidate-in-search';
@@ -63,6 +64,8 @@ beforeEach(() => {
           getLiveSearchMetricsCandidates: (...a: unknown[]) => pending('candidates', a),
           getorqTeamMembersDetail: (...a: unknown[]) => pending('team', a),
           getResumeList: (...a: unknown[]) => pending('resumes', a),
+          getFeedbackComments: (...a: unknown[]) => pending('feedback', a),
+          getSearchClientList: (...a: unknown[]) => pending('client team', a),
           getTimezoneData: (...a: unknown[]) => pending('frame time zones', a),
           getLiveSearchStatusInfo: (...a: unknown[]) => pending('status', a),
         },
@@ -76,6 +79,7 @@ beforeEach(() => {
         provideFrameContext(),
         provideStatusReport(),
         { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
+        ClientFeedback,
       ],
     },
   });

@@ -21,6 +21,8 @@ import {
   type CandidateCard,
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
+import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
+import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
@@ -81,10 +83,16 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     ScrollingModule,
     CandidateResumsComponent,
     CandidateReportsComponent,
+    ClientFeedbackComponent,
     NotificationComponent,
     ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext(), provideStatusReport(), provideCandidateScreenPorts()],
+  providers: [
+    provideFrameContext(),
+    provideStatusReport(),
+    provideCandidateScreenPorts(),
+    ClientFeedback,
+  ],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,6 +113,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly resumes = inject(CheckResumeExistsService);
   private readonly lang = inject(AppLanguage).lang;
+  /** The feedback of the open card and its dialogs. */
+  protected readonly clientFeedback = inject(ClientFeedback);
 
   /** The tab, read once when the screen is built. */
   private readonly currentLsmTab = String(this.session.getValue(APPLICATION.currentLsmTab) ?? '');
@@ -131,7 +141,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
 
   readonly liveSearchMetricsCandidatesData = {
     candidateData: signal<CandidateCard[]>([]),
-    feedbackData: signal<unknown[]>([]),
+    feedbackData: this.clientFeedback.list,
   };
   readonly showTiles = signal(true);
   readonly activeIndex = signal(0);
@@ -150,7 +160,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   modalInstance: DialogInstance | null = null;
   /** The detail view's scroll height, as last fitted. */
   height?: number;
-  readonly searchClientList = signal<unknown[]>([]);
+  readonly searchClientList = this.clientFeedback.searchClientList;
   readonly orqTeamMembersOnly = signal<TeamMemberChoice[]>([]);
   readonly orqTeamMembers = signal<TeamMemberChoice[]>([]);
   /** The translation key of the title, set when the candidates answer arrives. */
@@ -285,6 +295,13 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
     const stillOpen = (): boolean => !this.destroyed && opening === this.opening;
     this.resumes.hide(card.ContactCandidateId);
     void this.resumes.check(card.ContactCandidateId, stillOpen);
+    // The card's feedback, and for a member the search's client team.
+    this.clientFeedback.cardOpened({
+      card,
+      clientType: this.clientType,
+      members: () => this.orqTeamMembers(),
+      stillOpen,
+    });
 
     this.slider.set(sliderArrows(index, cards.length));
     this.miProgressBar(card.skillPartnerRatingsAvg, 5, 'mi-progress-bar1');
