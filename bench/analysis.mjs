@@ -89,7 +89,7 @@ function untilCardsChange(page, kind, value) {
   return page.evaluate(
     ([kind, value]) =>
       new Promise((resolve, reject) => {
-        const cards = document.querySelector('.cdk-virtual-scroll-content-wrapper');
+        const cards = document.querySelector('.card-drawn');
         const start = performance.now();
         const timer = setTimeout(() => reject(new Error(`${kind}: no change`)), 30_000);
         const seen = new window.MutationObserver(() => {
@@ -120,7 +120,7 @@ function untilCardsChange(page, kind, value) {
 
 async function scrollCards(page) {
   return page.evaluate(async (step) => {
-    const viewport = document.querySelector('cdk-virtual-scroll-viewport');
+    const viewport = document.querySelector('.analysis-cards');
     viewport.scrollTop = 0;
     await new Promise((r) => window.requestAnimationFrame(r));
     const frames = [];
@@ -175,9 +175,7 @@ async function measure(browser, baseUrl) {
 
     await openMenu(page);
     await tapUntilShown(page, '[data-entry="ANALYSIS"] button', '.analysis-card');
-    const cards = await page.evaluate(
-      () => document.querySelector('cdk-virtual-scroll-viewport').scrollHeight,
-    );
+    const cards = await page.evaluate(() => document.querySelector('.analysis-cards').scrollHeight);
 
     // Options: the empty one, then MI (1), Name (2), ...: Name and MI by turns.
     const sorts = [];

@@ -116,7 +116,7 @@ async function scrollTiles(browser, baseUrl) {
     await page.goto(`${baseUrl}/liveSearchMetricsCandidates`);
     await page.locator('.candidate-card').first().waitFor({ timeout: 60_000 });
     return await page.evaluate(async (step) => {
-      const viewport = document.querySelector('cdk-virtual-scroll-viewport');
+      const viewport = document.querySelector('.candidate-tiles');
       const frames = [];
       let last = await new Promise((r) => window.requestAnimationFrame(r));
       while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {

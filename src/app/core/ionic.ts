@@ -65,7 +65,7 @@ export async function createIonicOverlayInjector(
   parent: EnvironmentInjector,
 ): Promise<EnvironmentInjector> {
   const [{ AngularDelegate, ConfigToken }] = await Promise.all([
-    import('@ionic/angular/common'),
+    import('./ionic-overlay-providers'),
     startIonic(),
   ]);
   return createEnvironmentInjector(

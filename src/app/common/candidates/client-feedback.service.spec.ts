@@ -188,6 +188,18 @@ describe('what a client is offered', () => {
     expect(params).not.toHaveProperty('userId');
   });
 
+  it('a second tap while a dialog is opening opens no second one', async () => {
+    const feedback = await opened('contact');
+    const first = feedback.addDeleteUpdateCommentReply('add-comment');
+    const state = feedback.feedbackData();
+    await feedback.addDeleteUpdateCommentReply('add-reply', 0);
+    await first;
+    expect(feedback.feedbackData()).toBe(state);
+    expect(feedback.modalInstance).not.toBeNull();
+    await feedback.addDeleteUpdateCommentReply('add-reply', 0);
+    expect(feedback.feedbackData()?.action).toBe('add-reply');
+  });
+
   it('a member changes any comment and may name a reply author', async () => {
     const feedback = await opened('user');
     expect(feedback.list().every((c) => feedback.canChange(c))).toBe(true);

@@ -62,6 +62,20 @@ export function mimeType<T extends Typed>(list: T[] | null | undefined, hideAudi
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * A date in local time after a pattern of the pieces `dd` (day), `MM` (month) and `yyyy`
+ * (year), each padded with zeros; every other character stands as it is. Empty for no date.
+ */
+export function datePattern(date: Date | null | undefined, pattern: string): string {
+  if (!date) return '';
+  const pieces: Record<string, string> = {
+    dd: two(date.getDate()),
+    MM: two(date.getMonth() + 1),
+    yyyy: String(date.getFullYear()).padStart(4, '0'),
+  };
+  return pattern.replace(/yyyy|MM|dd/g, (piece) => pieces[piece]);
+}
+
 /** A date as "MM-dd-yyyy" in local time. */
 export function monthDayYear(date: Date): string {
   return `${two(date.getMonth() + 1)}-${two(date.getDate())}-${String(date.getFullYear()).padStart(4, '0')}`;

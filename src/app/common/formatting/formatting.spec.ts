@@ -98,6 +98,19 @@ describe('convertDoubeToInt.getValueInPer and convertNumberCommaSeparated.getVal
   });
 });
 
+describe('datePattern', () => {
+  it.each([
+    [new Date(2026, 2, 3, 23, 59), 'dd/MM/yyyy', '03/03/2026'],
+    [new Date(2026, 11, 26, 0, 0), 'dd/MM/yyyy', '26/12/2026'],
+    [new Date(2026, 0, 9), 'yyyy-MM-dd', '2026-01-09'],
+    [new Date(987, 4, 1), 'dd.MM.yyyy', '01.05.0987'],
+    [null, 'dd/MM/yyyy', ''],
+    [undefined, 'dd/MM/yyyy', ''],
+  ])('%s after %j gives %j (local time)', (date, pattern, shown) => {
+    expect(F.datePattern(date, pattern)).toBe(shown);
+  });
+});
+
 describe('null, comment, counter, name and line filters', () => {
   it.each([
     [0, undefined, 1, 0],

@@ -1,14 +1,14 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { scopeValue } from '../dialog-scope';
+import { datePattern } from '../formatting/filters';
 import type { UserDetails } from './user-details.component';
 
 /** The popover of the user-details control: the user's name and the last sign-in date. */
 @Component({
   selector: 'orq-popover-user-details',
-  imports: [DatePipe, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './popover-user-details.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -18,5 +18,8 @@ export class PopoverUserDetailsComponent {
   protected readonly user = computed(
     () => (scopeValue(this.scope(), 'user') ?? null) as UserDetails | null,
   );
-  protected readonly DATE_FORMAT = APPLICATION.DATE_FORMAT;
+  /** The last sign-in date in the app's date format (`APPLICATION.DATE_FORMAT`). */
+  protected readonly lastLogin = computed(() =>
+    datePattern(this.user()?.lastLoginDate, APPLICATION.DATE_FORMAT),
+  );
 }

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -19,6 +18,7 @@ import { modelFactory } from '../../common/forms/model-factory.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { BackDirective } from '../../common/layout/back.directive';
+import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
@@ -67,7 +67,7 @@ export const PANEL_OFFSET = 243;
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    ScrollingModule,
+    TileWindowDirective,
     SortingTemplateComponent,
     LabelFocusedDirective,
     BackDirective,

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -28,6 +27,7 @@ import { FrameContext, provideFrameContext } from '../../common/frame/frame-cont
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
+import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -80,7 +80,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    ScrollingModule,
+    TileWindowDirective,
     CandidateResumsComponent,
     CandidateReportsComponent,
     ClientFeedbackComponent,
