@@ -68,11 +68,12 @@ function hiddenStage(doc: Document): { box: HTMLElement; root: ShadowRoot } {
 /**
  * Does once, while the page is idle, the work that would otherwise make the first dialog of
  * the app slow to show: Ionic's dialog and popover elements are made (their styles set up and
- * their code run), each given dialog is made with its values, drawn inside the dialog
- * element and laid out, then thrown away, and an opening animation of the same shape as
- * the dialog's is run. It all happens on a stage nobody can see or reach (see `hiddenStage`),
- * which is taken off the page at the end; the page's focus, scroll and content stay as they
- * were. Each step waits for the page to be idle again. Nothing is fetched.
+ * their code run); each given dialog is made with its values inside the dialog element, laid
+ * out with the page's stylesheets as it will be on the page, and thrown away; and an opening
+ * animation of the dialog's shape is run. It all happens on a stage nobody can see or reach
+ * (see `hiddenStage`), which is taken off the page at the end; the page's focus, scroll and
+ * content stay as they were. The work comes in small steps, each when the page is idle
+ * again, so that a tap meanwhile is answered at once. Nothing is fetched.
  */
 export async function warmUpDialogLayer(
   injector: EnvironmentInjector,
@@ -82,17 +83,37 @@ export async function warmUpDialogLayer(
   await whenIdle();
   const { box, root } = hiddenStage(doc);
   const modal = doc.createElement('ion-modal') as OverlayHost;
-  const popover = doc.createElement('ion-popover') as OverlayHost;
-  root.append(modal, popover);
+  root.append(modal);
   doc.body.append(box);
   try {
-    await Promise.all([modal.componentOnReady?.(), popover.componentOnReady?.()]);
+    await modal.componentOnReady?.();
+    await whenIdle();
+    const popover = doc.createElement('ion-popover') as OverlayHost;
+    root.append(popover);
+    await popover.componentOnReady?.();
     // Shown as an opened dialog would be, so that its content is laid out.
     modal.classList.remove('overlay-hidden');
     modal.classList.add('show-modal');
+    await whenIdle();
+    const mirrored = new Set<Node>();
+    mirrorPageStyles(doc, modal, mirrored);
+    modal.getBoundingClientRect();
     for (const dialog of dialogs) {
       await whenIdle();
-      drawOnce(injector, dialog, modal, root);
+      const ref = createComponent(dialog.component, { environmentInjector: injector });
+      try {
+        for (const [name, value] of Object.entries(dialog.inputs)) ref.setInput(name, value);
+        const element = ref.location.nativeElement as HTMLElement;
+        element.classList.add('ion-page');
+        modal.append(element);
+        ref.changeDetectorRef.detectChanges();
+        // The dialog's own styles, which its making has just put into the page's head.
+        mirrorPageStyles(doc, modal, mirrored);
+        await whenIdle();
+        element.getBoundingClientRect();
+      } finally {
+        ref.destroy();
+      }
     }
     await whenIdle();
     await animateOnce(modal);
@@ -103,41 +124,20 @@ export async function warmUpDialogLayer(
 
 /**
  * Gives the stage the page's stylesheets (the app's, Ionic's, and the dialogs' own, which the
- * page keeps in its head), so that a dialog is laid out there as it will be on the page.
- * Copies of linked sheets use the page's already loaded sheet. Gives the copies.
+ * page keeps in its head) that it lacks, placed before `stage` (the stage's dialog), so that a
+ * dialog is laid out there as it will be on the page. Copies of linked sheets use the page's
+ * already loaded sheet.
  */
-function mirrorPageStyles(doc: Document, root: ShadowRoot): Node[] {
-  const copies = [...doc.head.querySelectorAll('link[rel="stylesheet"], style')].map((sheet) =>
-    sheet.cloneNode(true),
-  );
-  root.prepend(...copies);
-  return copies;
-}
-
-/**
- * Makes the dialog with its values inside `container` (on the stage `root`), lays it out as
- * it will be on the page, and destroys it.
- */
-function drawOnce(
-  injector: EnvironmentInjector,
-  dialog: WarmUpDialog,
-  container: HTMLElement,
-  root: ShadowRoot,
-): void {
-  const ref = createComponent(dialog.component, { environmentInjector: injector });
-  // After the making, which puts the dialog's own styles into the page's head.
-  const styles = mirrorPageStyles(container.ownerDocument, root);
-  try {
-    for (const [name, value] of Object.entries(dialog.inputs)) ref.setInput(name, value);
-    const element = ref.location.nativeElement as HTMLElement;
-    element.classList.add('ion-page');
-    container.append(element);
-    ref.changeDetectorRef.detectChanges();
-    element.getBoundingClientRect();
-  } finally {
-    ref.destroy();
-    for (const copy of styles) root.removeChild(copy);
-  }
+function mirrorPageStyles(doc: Document, stage: HTMLElement, mirrored: Set<Node>): void {
+  const sheets = [...doc.head.querySelectorAll('link[rel="stylesheet"], style')];
+  const copies = sheets
+    .filter((sheet) => !mirrored.has(sheet))
+    .map((sheet) => {
+      mirrored.add(sheet);
+      return sheet.cloneNode(true);
+    });
+  // In the page's order, ahead of what they style.
+  stage.before(...copies);
 }
 
 /** A short run of the dialog's opening animation (backdrop fading in, window rising). */
