@@ -1,10 +1,13 @@
 /* global requestAnimationFrame */
-// Benchmark row of the shared dialogs (`npx node bench/first-dialog.mjs`, or `npm run bench`):
-// the first dialog opened on a signed-in screen, from the tap to the dialog shown, in headless
-// Chromium with a 4x CPU slowdown, in the e2e build (whose dialog page opens the preview
-// dialog as a screen would). Each run is a fresh page, so each tap opens that page's first
-// dialog. "Shown" is the first frame painted with the dialog's content on the page; the end
-// of Ionic's opening animation is given beside it. Prints a table; times are never judged.
+// Benchmark rows of the shared dialogs (`npm run bench -- first-dialog` for this table alone,
+// or `npm run bench`): the first dialog opened on a signed-in screen, from the tap to the
+// dialog shown, in headless Chromium with a 4x CPU slowdown, in the e2e build (whose dialog
+// page opens the dialogs as a screen would). Each run is a fresh page, so each tap opens that
+// page's first dialog. "Shown" is the first frame painted with the dialog's content on the
+// page; the end of Ionic's opening animation is given beside it. The preview dialog is one of
+// those the app prepares while idle; the send-mail dialog and the stage filter popover are
+// not, and show what the prepared dialog layer gives every other dialog. Prints a table;
+// times are never judged.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -36,8 +39,8 @@ function ensureE2eBuild() {
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-/** One fresh signed-in page: tap "Preview", then the times to shown and to opened. */
-async function firstDialog(browser, baseUrl) {
+/** One fresh signed-in page: tap `button`, then the times to shown and to opened. */
+async function firstDialog(browser, baseUrl, button) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -48,16 +51,21 @@ async function firstDialog(browser, baseUrl) {
     await page.addInitScript(() => {
       const marks = (window.dialogMarks = {});
       document.addEventListener('click', (e) => (marks.tap ??= e.timeStamp), true);
-      document.addEventListener('ionModalWillPresent', () => {
-        // The first frame after the dialog is on the page with its content.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => (marks.shown ??= performance.now())),
+      for (const kind of ['Modal', 'Popover']) {
+        document.addEventListener(`ion${kind}WillPresent`, () => {
+          // The first frame after the dialog is on the page with its content.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (marks.shown ??= performance.now())),
+          );
+        });
+        document.addEventListener(
+          `ion${kind}DidPresent`,
+          () => (marks.opened ??= performance.now()),
         );
-      });
-      document.addEventListener('ionModalDidPresent', () => (marks.opened ??= performance.now()));
+      }
     });
     await page.goto(`${baseUrl}/e2eDialogs`);
-    await page.locator('#open-preview').waitFor();
+    await page.locator(button).waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.cs-loader')].every((el) => el.classList.contains('hidden')),
     );
@@ -65,7 +73,7 @@ async function firstDialog(browser, baseUrl) {
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.locator('#open-preview').click();
+    await page.locator(button).click();
     const marks = await page.waitForFunction(
       () => {
         const m = window.dialogMarks;
@@ -81,28 +89,45 @@ async function firstDialog(browser, baseUrl) {
   }
 }
 
+/** The dialogs measured, each by the control of the dialog page that opens it. */
+const DIALOGS = [
+  { name: 'preview dialog', button: '#open-preview' },
+  { name: 'send-mail dialog', button: '#open-send-mail' },
+  { name: 'stage filter popover', button: 'sorting-filter-template .filter-icon' },
+];
+
 ensureE2eBuild();
 const servers = await startServers({ appPort: 0, appDir: APP_DIR });
 const browser = await launchBrowser();
-const shown = [];
-const opened = [];
+const runs = DIALOGS.map(() => ({ shown: [], opened: [] }));
 try {
+  // The dialogs take turns, so that a slow moment of the machine hits each alike.
   for (let i = 0; i < RUNS; i++) {
-    const run = await firstDialog(browser, servers.appUrl);
-    shown.push(run.shown);
-    opened.push(run.opened);
+    for (const [d, dialog] of DIALOGS.entries()) {
+      const run = await firstDialog(browser, servers.appUrl, dialog.button);
+      runs[d].shown.push(run.shown);
+      runs[d].opened.push(run.opened);
+    }
   }
 } finally {
   await browser.close();
   await servers.close();
 }
 const ms = (n) => `${Math.round(n)} ms`;
+const rows = [['measure', 'value', 'target']];
+for (const [d, dialog] of DIALOGS.entries()) {
+  const { shown, opened } = runs[d];
+  rows.push(
+    [`${dialog.name}: tap to shown, median of ${RUNS}`, ms(median(shown)), `< ${TARGET_MS} ms`],
+    [
+      `${dialog.name}: tap to shown, min / max`,
+      `${ms(Math.min(...shown))} / ${ms(Math.max(...shown))}`,
+      '',
+    ],
+    [`${dialog.name}: tap to opening animation ended, median`, ms(median(opened)), ''],
+  );
+}
 printTable(
   `First dialog on a signed-in screen (e2e build, 390x844, ${CPU_SLOWDOWN}x CPU slowdown)`,
-  [
-    ['measure', 'value', 'target'],
-    [`tap to dialog shown, median of ${RUNS}`, ms(median(shown)), `< ${TARGET_MS} ms`],
-    ['tap to dialog shown, min / max', `${ms(Math.min(...shown))} / ${ms(Math.max(...shown))}`, ''],
-    [`tap to opening animation ended, median of ${RUNS}`, ms(median(opened)), ''],
-  ],
+  rows,
 );

@@ -10,6 +10,8 @@
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 //  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
 //  6. The first dialog on a signed-in screen (bench/first-dialog.mjs).
+// Names given after `--` run only those tables: `npm run bench -- first-dialog` (the name of a
+// script above without ".mjs", or "sign-in" for the first table).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
@@ -163,10 +165,7 @@ async function signInLoad() {
   );
 }
 
-await signInLoad();
-// Each further table runs whatever the one before gave; the exit status tells of any failure.
-let status = 0;
-for (const script of [
+const TABLES = [
   'request-road.mjs',
   'candidates.mjs',
   'analysis.mjs',
@@ -174,7 +173,21 @@ for (const script of [
   'page-frame.mjs',
   'device-files.mjs',
   'first-dialog.mjs',
-]) {
+];
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => name !== 'sign-in' && !TABLES.includes(`${name}.mjs`));
+if (unknown.length > 0) {
+  console.error(
+    `No such table: ${unknown.join(', ')} (tables: sign-in, ${TABLES.map((t) => t.replace(/\.mjs$/, '')).join(', ')})`,
+  );
+  process.exit(2);
+}
+const wanted = (name) => chosen.length === 0 || chosen.includes(name);
+
+if (wanted('sign-in')) await signInLoad();
+// Each further table runs whatever the one before gave; the exit status tells of any failure.
+let status = 0;
+for (const script of TABLES.filter((t) => wanted(t.replace(/\.mjs$/, '')))) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
   const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });

@@ -1,3 +1,4 @@
+/* global MutationObserver */
 // The shared dialogs in Chromium, opened from the e2e build's dialog page as a signed-in
 // member: each family shown, photographed at 390x844 and checked with axe-core.
 import assert from 'node:assert/strict';
@@ -97,6 +98,64 @@ describe('shared dialogs', () => {
     assert.equal((await dialog.locator('.modal-title').textContent()).trim(), 'Confirmation');
     await h.screenshot(page, 'dialog-message');
     await dialog.locator('.alert-no').click();
+    await closed(page);
+  });
+
+  it('the dialog layer made ready while the page is idle changes nothing that can be seen, reached or heard', async () => {
+    const opened = await h.newPage({ viewport: SCREENSHOT_VIEWPORT });
+    const { page } = opened;
+    await seedSession(page, 'member', { password: 'Member2026' });
+    // Watches the body for the hidden box in which the dialogs are made ahead of use, and
+    // for anything that takes the focus or hides the page from screen readers meanwhile.
+    await page.addInitScript(() => {
+      const seen = (window.warmUp = { added: 0, removed: 0, focusMoves: 0, hidden: [] });
+      new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'attributes') seen.hidden.push(r.target.tagName);
+          for (const n of r.addedNodes)
+            if (n.nodeType === 1 && n.hasAttribute('inert')) seen.added += 1;
+          for (const n of r.removedNodes)
+            if (n.nodeType === 1 && n.hasAttribute('inert')) seen.removed += 1;
+        }
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-hidden'],
+      });
+      document.addEventListener('focusin', () => (seen.focusMoves += 1), true);
+    });
+    await page.goto(`${h.baseUrl}/e2eDialogs`);
+    await waitForPath(page, '/e2eDialogs');
+    await page.locator('#open-delete').focus();
+    const before = await page.evaluate(() => ({
+      body: [...document.body.children]
+        .filter((el) => !el.hasAttribute('inert'))
+        .map((el) => el.tagName),
+      focusMoves: window.warmUp.focusMoves,
+      hidden: window.warmUp.hidden.length,
+    }));
+    await page.waitForFunction(() => window.warmUp.removed > 0, null, { timeout: 15_000 });
+    const after = await page.evaluate(() => ({
+      body: [...document.body.children]
+        .filter((el) => !el.hasAttribute('inert'))
+        .map((el) => el.tagName),
+      active: document.activeElement?.id,
+      focusMoves: window.warmUp.focusMoves,
+      hidden: window.warmUp.hidden.length,
+      added: window.warmUp.added,
+      removed: window.warmUp.removed,
+    }));
+    assert.deepEqual(after.body, before.body);
+    assert.equal(after.active, 'open-delete');
+    assert.equal(after.focusMoves, before.focusMoves);
+    assert.equal(after.hidden, before.hidden);
+    assert.deepEqual([after.added, after.removed], [1, 1]);
+    // The dialogs open as before, once and on top of the page.
+    await page.locator('#open-delete').click();
+    const dialog = await shown(page, '.delete-file-alert-modal');
+    assert.equal(await page.locator('ion-modal').count(), 1);
+    await dialog.locator('.delete-file-no').click();
     await closed(page);
   });
 

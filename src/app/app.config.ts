@@ -1,6 +1,7 @@
 import { type ApplicationConfig, ErrorHandler, provideAppInitializer } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { routes } from './app.routes';
+import { warmUpDialogsWithSignedInScreens } from './common/dialog-warm-up-startup';
 import { fillTemplateStore, provideTemplateLookup } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
@@ -52,5 +53,7 @@ export const appConfig: ApplicationConfig = {
     // 6. The template store, which the dialog layer reaches through its template lookup.
     provideTemplateLookup(),
     provideAppInitializer(fillTemplateStore),
+    //    The shared dialogs are made ready once the first signed-in screen is shown.
+    provideAppInitializer(warmUpDialogsWithSignedInScreens),
   ],
 };

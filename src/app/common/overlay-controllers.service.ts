@@ -35,6 +35,11 @@ export class OverlayControllers {
     return this.popover;
   }
 
+  /** The injector in which Ionic's dialogs and popovers make their components. */
+  injector(): Promise<EnvironmentInjector> {
+    return this.base();
+  }
+
   private base(): Promise<EnvironmentInjector> {
     // Below the translation service's injector, so that dialogs show translated texts.
     this.overlays ??= this.translation.start().then(createIonicOverlayInjector);
