@@ -1,4 +1,4 @@
-import { Directive, afterNextRender, inject } from '@angular/core';
+import { type AfterViewInit, Directive, inject } from '@angular/core';
 import { FrameContext } from './frame-context';
 import { offlineEventController } from './offline-event-controller';
 
@@ -14,13 +14,17 @@ import { offlineEventController } from './offline-event-controller';
   providers: [offlineEventController],
   host: { class: 'orq-frame', '(click)': 'closeOnContentTap($event)' },
 })
-export class HandleNavigationMenuDirective {
+export class HandleNavigationMenuDirective implements AfterViewInit {
   private readonly frame = inject(FrameContext);
   private readonly controller = inject(offlineEventController);
 
   constructor() {
     this.controller.build();
-    afterNextRender(() => this.controller.readConnection());
+  }
+
+  /** The connection is read once the screen's view stands. */
+  ngAfterViewInit(): void {
+    this.controller.readConnection();
   }
 
   protected closeOnContentTap(event: Event): void {

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterNextRender,
   computed,
   inject,
   signal,
+  type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -78,7 +78,7 @@ export const PANEL_OFFSET = 243;
   styleUrls: ['../search-screens.css', './analysis.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AnalysisController implements OnDestroy {
+export class AnalysisController implements AfterViewInit, OnDestroy {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -143,8 +143,9 @@ export class AnalysisController implements OnDestroy {
   });
   protected readonly trackRow = (index: number, row: AnalysisRow): string => row.id || `#${index}`;
 
-  constructor() {
-    afterNextRender(() => void this.init());
+  /** The request goes out once the screen's view (its panels) stands. */
+  ngAfterViewInit(): void {
+    void this.init();
   }
 
   ngOnDestroy(): void {
