@@ -228,9 +228,10 @@ describe('candidate reports', () => {
     await presented(page);
     await h.screenshot(page, 'candidate-report-dialog-admin');
     await box.locator('input[name=isBoardReport]').check();
-    // The choice leaves with the dialog's next render, not in the tap's own turn.
-    await template.waitFor({ state: 'detached' });
-    assert.equal(await template.count(), 0);
+    await waitFor(() => template.count(), {
+      done: (n) => n === 0,
+      what: 'the board box to hide the template choice',
+    });
     await box.locator('input[name=isBoardReport]').uncheck();
     await template.selectOption('NewReport');
     const fit = await download(page);
