@@ -9,7 +9,6 @@ import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } fr
 @Directive({
   selector: '[appTileWindow]',
   exportAs: 'tileWindow',
-  host: { '(scroll)': 'measure()' },
 })
 export class TileWindowDirective<T> {
   /** Every row of the list. */
@@ -42,11 +41,18 @@ export class TileWindowDirective<T> {
   readonly totalHeight = computed(() => this.items().length * this.rowHeight());
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
+    // A plain, passive listener: a template or host listener would mark the screen for a
+    // change-detection pass at every scroll event, though most events move no row boundary.
+    // Through the signals, the view is refreshed only when the rows drawn change.
+    const onScroll = (): void => this.measure();
+    this.box.addEventListener('scroll', onScroll, { passive: true });
+    destroyRef.onDestroy(() => this.box.removeEventListener('scroll', onScroll));
     // A box that changes size (the screen turns, the header grows) shows more or fewer rows.
     if (typeof ResizeObserver === 'function') {
       const sizes = new ResizeObserver(() => this.measure());
       sizes.observe(this.box);
-      inject(DestroyRef).onDestroy(() => sizes.disconnect());
+      destroyRef.onDestroy(() => sizes.disconnect());
     }
   }
 
