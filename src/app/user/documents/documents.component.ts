@@ -110,7 +110,6 @@ export class DocumentsController {
   protected readonly APPLICATION = APPLICATION;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
-  protected readonly DOCUMENTS_TEXT = DOCUMENTS_TEXT;
 
   readonly documentList = signal<DocumentFolderMap | null>(null);
   /** The folder rows in the listing's key order. */
@@ -130,6 +129,28 @@ export class DocumentsController {
   readonly showAlertErrorUpload = new TimedNotice();
   readonly showAlert = new TimedNotice();
   readonly showAlertErrorDelete = new TimedNotice();
+  /** The four notices of the document view, in the order they stand. */
+  protected readonly noticeRows = [
+    {
+      notice: this.showAlertUpload,
+      name: 'upload',
+      kind: 'success',
+      text: 'DOCUMENT_UPLOAD_SUCCESS',
+    },
+    {
+      notice: this.showAlertErrorUpload,
+      name: 'upload-error',
+      kind: 'error',
+      text: 'DOCUMENT_UPLOAD_ERROR',
+    },
+    { notice: this.showAlert, name: 'delete', kind: 'success', text: 'DOCUMENT_DELETE_SUCCESS' },
+    {
+      notice: this.showAlertErrorDelete,
+      name: 'delete-error',
+      kind: 'error',
+      text: DOCUMENTS_TEXT.deleteFailed,
+    },
+  ] as const;
   /** Why the listing could not be read; null while it could. */
   readonly failure = signal<LoadFailure | null>(null);
   /** A listing answer has been read (until then no "no folder" text shows). */
@@ -415,12 +436,7 @@ export class DocumentsController {
   }
 
   private notices(): TimedNotice[] {
-    return [
-      this.showAlertUpload,
-      this.showAlertErrorUpload,
-      this.showAlert,
-      this.showAlertErrorDelete,
-    ];
+    return this.noticeRows.map((row) => row.notice);
   }
 
   private text(key: ApplicationKey): string {
