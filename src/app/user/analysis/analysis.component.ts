@@ -1,4 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
+import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -70,6 +71,7 @@ export const PANEL_OFFSET = 243;
     TileWindowDirective,
     SortingTemplateComponent,
     LabelFocusedDirective,
+    SearchGlyphComponent,
     BackDirective,
     ...PAGE_FRAME,
   ],

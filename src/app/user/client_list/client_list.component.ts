@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
@@ -37,6 +38,15 @@ export const ClientTypeArray = {
 /** The login history's second column: the same text on every row. */
 export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
 
+/** What the list's template uses; the login history draws the same template. */
+export const CLIENT_LIST_IMPORTS = [
+  TranslatePipe,
+  SortingTemplateComponent,
+  LabelFocusedDirective,
+  SearchGlyphComponent,
+  ...PAGE_FRAME,
+] as const;
+
 /**
  * The client list (state `clientList`), a member's home: the client companies of one stage,
  * the member's own or all, narrowed by a text that the search icon applies, leading with
@@ -45,7 +55,7 @@ export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, ...PAGE_FRAME],
+  imports: [CLIENT_LIST_IMPORTS],
   providers: [provideFrameContext()],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PAGE_FRAME } from '../../common/frame/frame';
 import { provideFrameContext } from '../../common/frame/frame-context';
-import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
-import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
-import { ClientListController } from '../client_list/client_list.component';
+import { CLIENT_LIST_IMPORTS, ClientListController } from '../client_list/client_list.component';
 
 /**
  * The login history: the client list in its second mode, beside each company the date of the
@@ -13,7 +9,7 @@ import { ClientListController } from '../client_list/client_list.component';
  */
 @Component({
   selector: 'orq-login-history',
-  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, ...PAGE_FRAME],
+  imports: [CLIENT_LIST_IMPORTS],
   providers: [provideFrameContext()],
   templateUrl: '../client_list/client_list.html',
   styleUrls: ['../search-screens.css', '../client_list/client_list.css'],
