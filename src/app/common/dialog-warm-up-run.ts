@@ -1,4 +1,4 @@
-import { type Injector, afterNextRender } from '@angular/core';
+import type { Injector } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -28,16 +28,25 @@ function navigationSettled(router: Router): Promise<void> {
 }
 
 /**
+ * Resolves in the next animation frame, before it is painted. The app's change detection,
+ * scheduled by whatever the navigation changed, runs at the latest in that frame (ahead of
+ * this callback, which is queued after it), so the screen is drawn once this frame is painted.
+ */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
  * Warms the dialog layer up once the screen being opened is drawn: after its navigation has
- * ended, after the next render of the app, and when the page is idle. Ionic's dialog code is
- * ready by then (it comes with the screen). A failure only costs the first dialog its speed:
- * it is logged and nothing else happens.
+ * ended, after the app's next frame, and when the page is idle. Ionic's dialog code is ready
+ * by then (it comes with the screen). A failure only costs the first dialog its speed: it is
+ * logged and nothing else happens.
  */
 export async function warmUpAfterScreenShown(injector: Injector): Promise<void> {
   const log = injector.get(Logger).context('DialogWarmUp');
   try {
     await navigationSettled(injector.get(Router));
-    await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector }));
+    await nextFrame();
     await whenIdle();
     const overlays = injector.get(OverlayControllers);
     const [overlayInjector] = await Promise.all([
