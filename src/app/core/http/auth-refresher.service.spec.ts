@@ -7,7 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONFIGURATION } from '../config/constants';
 import { USER_REST_URL } from '../rest/rest-urls';
 import { Base64 } from '../session/base64';
@@ -16,6 +16,7 @@ import { AuthRefresher, REFRESH_TIMED_OUT, REFRESH_TIME_LIMIT_MS } from './auth-
 import { BusyIndicator } from '../busy-indicator.service';
 import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
+import { loadTokenRefresh } from './auth.interceptor';
 
 const API = CONFIGURATION.NEWAPIURL;
 const REFRESH_URL = `${API}${USER_REST_URL.login}`;
@@ -62,6 +63,10 @@ function one(path: string): TestRequest {
   expect(found).toHaveLength(1);
   return found[0];
 }
+
+// The token refresh's code is loaded by the time a signed-in request can be answered as
+// expired (it comes with the sign-in request and the first signed-in screen).
+beforeAll(() => loadTokenRefresh());
 
 describe('token refresh after an expired session', () => {
   it('two 440s give one refresh; both requests are sent again, in the order of their answers, with the new token', async () => {

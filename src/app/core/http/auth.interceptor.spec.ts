@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_EVENTS, AUTH_MESSAGE } from '../config/auth-constants';
 import { EventBus } from '../events/event-bus.service';
 import { Session } from '../session/session.service';
@@ -11,6 +11,7 @@ import { Utility } from '../utility.service';
 import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
 import { registerAuthEventListeners, UPGRADE_REQUIRED_TEXT } from './status-listeners';
+import { loadTokenRefresh } from './auth.interceptor';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -91,6 +92,10 @@ const LISTENER_WRITES_MESSAGE: [number, keyof typeof AUTH_EVENTS, keyof typeof A
   [523, 'proxyErrors', 'proxyErrors'],
   [524, 'proxyErrors', 'proxyErrors'],
 ];
+
+// The token refresh's code is loaded by the time a signed-in request can be answered as
+// expired (it comes with the sign-in request and the first signed-in screen).
+beforeAll(() => loadTokenRefresh());
 
 describe('the status map', () => {
   it.each(LISTENER_WRITES_MESSAGE)(

@@ -1,11 +1,10 @@
-import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
+import { HttpErrorResponse, type HttpInterceptorFn, type HttpResponse } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
 import { catchError, from, throwError } from 'rxjs';
 import { AUTH_EVENTS, AUTH_MESSAGE } from '../config/auth-constants';
 import { EventBus } from '../events/event-bus.service';
 import { apiErrorMessage } from '../rest/answers';
-import { AuthRefresher } from './auth-refresher.service';
-import { GATEWAY_REQUEST, RESENT_AFTER_REFRESH } from './delegator.service';
+import { GATEWAY_REQUEST, RESENT_AFTER_REFRESH } from './gateway-request';
 
 export type AuthEventKey = keyof typeof AUTH_EVENTS;
 export type AuthMessageKey = keyof typeof AUTH_MESSAGE;
@@ -51,6 +50,22 @@ export function statusMessage(entry: StatusEntry, body: unknown): string | null 
   );
 }
 
+type TokenRefresh = typeof import('./auth-refresher.service');
+
+/** The token refresh's code, once loaded. */
+let tokenRefresh: TokenRefresh | undefined;
+
+/**
+ * Loads the token refresh, with the gateway and the sign-in operations behind it, which the
+ * sign-in screen's first load does without. Its code is asked for with the sign-in request and
+ * with the first signed-in screen; a request answered as expired before then loads it itself.
+ * Once loaded, a refresh starts in the same turn as the answer that calls for it, so that no
+ * request slips out meanwhile.
+ */
+export function loadTokenRefresh(): Promise<TokenRefresh> {
+  return import('./auth-refresher.service').then((m) => (tokenRefresh = m));
+}
+
 /**
  * Turns every error answer into its status event on the event bus, with the response and a
  * message. A gateway request answered 419 or 440 waits for a token refresh and is answered
@@ -75,7 +90,9 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
       ) {
         // Built only when a refresh is due: the refresher brings the sign-in operations, whose
         // creation starts the cache sweeps, and most requests never need it.
-        return from(injector.get(AuthRefresher).interceptSessionExpired(error, config));
+        const refresh = (m: TokenRefresh): Promise<HttpResponse<unknown>> =>
+          injector.get(m.AuthRefresher).interceptSessionExpired(error, config);
+        return from(tokenRefresh ? refresh(tokenRefresh) : loadTokenRefresh().then(refresh));
       }
       return throwError(() => error);
     }),

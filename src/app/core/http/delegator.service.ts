@@ -1,7 +1,6 @@
 import {
   HttpClient,
   HttpContext,
-  HttpContextToken,
   HttpErrorResponse,
   HttpHeaders,
   HttpParams,
@@ -9,7 +8,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { filter, firstValueFrom, fromEvent, takeUntil } from 'rxjs';
+import { Observable, filter, firstValueFrom, takeUntil } from 'rxjs';
 import { CONFIGURATION } from '../config/constants';
 import { redactText } from '../logging/redact';
 import { SecretValues } from '../logging/secret-values.service';
@@ -17,58 +16,24 @@ import { Base64 } from '../session/base64';
 import { TokenStore } from '../session/token-store.service';
 import { Utility } from '../utility.service';
 import { isRecord } from '../records';
+import {
+  GATEWAY_REQUEST,
+  KEPT_BASIC,
+  SENT_UNDER_TOKEN,
+  type HttpMethod,
+  type RequestConfig,
+  type ValueRecord,
+} from './gateway-request';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-/** A query record, a body record: names and values as the caller gives them. */
-export type ValueRecord = Record<string, unknown>;
-
-/** Header names and values; an undefined value leaves the header unset (`Content-Type` of a form). */
-export type HeaderRecord = Record<string, string | undefined>;
-
-/** Set on a request that was already sent again after a token refresh. */
-export const RESENT_AFTER_REFRESH: unique symbol = Symbol('resentAfterRefresh');
-
-/** The Basic credentials that the first preparation derived, kept for a later preparation. */
-const KEPT_BASIC: unique symbol = Symbol('keptBasic');
-
-/**
- * The access token stored when the request was last prepared ("" when none): a request
- * answered as expired that was sent under an older token than the stored one only needs to
- * go out again, not a new refresh.
- */
-export const SENT_UNDER_TOKEN: unique symbol = Symbol('sentUnderToken');
-
-/** A request as callers give it to the gateway, which completes it. */
-export interface RequestConfig {
-  method?: HttpMethod;
-  /** A path of a server ("/api/...") or an absolute URL. */
-  url?: string;
-  /** The query record; `username` and `password` leave it and become Basic credentials. */
-  params?: ValueRecord;
-  /** The body of POST, PUT and PATCH: a record (sent as JSON) or a multipart form. */
-  data?: unknown;
-  headers?: HeaderRecord;
-  /** The request goes to the portal. */
-  sfAuthentication?: boolean;
-  /** The URL is used as it is, without a base URL. */
-  domainAlreadyAdded?: boolean;
-  /** Sent even while requests are being held (the token refresh). */
-  noDelay?: boolean;
-  /** Neither `Authorization` nor `X-API-Key` is touched. */
-  noAuth?: boolean;
-  /** Handed to the HTTP client. */
-  responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';
-  withCredentials?: boolean;
-  /** Ends the request when aborted: the caller's promise rejects with the signal's reason. */
-  signal?: AbortSignal;
-  [RESENT_AFTER_REFRESH]?: true;
-  [KEPT_BASIC]?: string;
-  [SENT_UNDER_TOKEN]?: string;
-}
-
-/** The gateway's configuration of a request, for the interceptors (absent on other requests). */
-export const GATEWAY_REQUEST = new HttpContextToken<RequestConfig | null>(() => null);
+export {
+  GATEWAY_REQUEST,
+  RESENT_AFTER_REFRESH,
+  SENT_UNDER_TOKEN,
+  type HeaderRecord,
+  type HttpMethod,
+  type RequestConfig,
+  type ValueRecord,
+} from './gateway-request';
 
 /** A completed request: its configuration and the `Authorization` value that it carries. */
 interface PreparedRequest {
@@ -116,6 +81,15 @@ function toHttpParams(params: ValueRecord | undefined): HttpParams {
     }
   }
   return new HttpParams({ fromObject: entries });
+}
+
+/** Emits once when `signal` aborts. */
+function aborted(signal: AbortSignal): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const abort = (): void => subscriber.next();
+    signal.addEventListener('abort', abort, { once: true });
+    return () => signal.removeEventListener('abort', abort);
+  });
 }
 
 /** The body of an answer when it is a true value, else the whole answer. */
@@ -259,8 +233,8 @@ export class DelegatorService {
     if (!signal) return firstValueFrom(answer);
     if (signal.aborted) return Promise.reject(signal.reason as unknown);
     // Aborting unsubscribes, so the HTTP client cancels the request and counts it settled.
-    return firstValueFrom(answer.pipe(takeUntil(fromEvent(signal, 'abort')))).catch(
-      (reason: unknown) => Promise.reject(signal.aborted ? (signal.reason as unknown) : reason),
+    return firstValueFrom(answer.pipe(takeUntil(aborted(signal)))).catch((reason: unknown) =>
+      Promise.reject(signal.aborted ? (signal.reason as unknown) : reason),
     );
   }
 

@@ -3,11 +3,12 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyIndicator } from '../busy-indicator.service';
 import { onCompletedStateChange } from '../startup';
 import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
+import { loadTokenRefresh } from './auth.interceptor';
 
 @Component({ template: '' })
 class BlankComponent {}
@@ -43,6 +44,10 @@ afterEach(() => {
   http.verify();
   vi.restoreAllMocks();
 });
+
+// The token refresh's code is loaded by the time a signed-in request can be answered as
+// expired (it comes with the sign-in request and the first signed-in screen).
+beforeAll(() => loadTokenRefresh());
 
 describe('the busy indicator', () => {
   it('is shown by the first request and hidden when the last one settles, a completed state change in between', async () => {

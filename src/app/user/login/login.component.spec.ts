@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
@@ -89,6 +89,16 @@ async function open({ seed }: { seed?: () => void } = {}): Promise<Screen> {
     messages: () => page.texts('.error-box p'),
   };
 }
+
+// The code that sends the form is fetched as soon as the user starts on the form; these tests
+// tap GO without touching the form first, so it is fetched ahead, as it is on a phone by then.
+beforeAll(() =>
+  Promise.all([
+    import('../../core/rest/login.service'),
+    import('./fingerprint-authentication.service'),
+    import('../../core/http/auth-refresher.service'),
+  ]),
+);
 
 describe('LoginController', () => {
   beforeEach(() => localStorage.clear());

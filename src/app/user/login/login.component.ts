@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   ALERT_MESSAGE,
   APPLICATION,
@@ -17,7 +24,6 @@ import {
   requestFailure,
 } from '../../core/rest/answers';
 import { asText } from '../../core/records';
-import { LoginService } from '../../core/rest/login.service';
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { LocalValues } from '../../core/session/local-values.service';
@@ -26,7 +32,7 @@ import { modelFactory } from '../../common/forms/model-factory.service';
 import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header.component';
-import { fingerprintAuthenticationFactory } from './fingerprint-authentication.service';
+import { type SignInSteps, loadSignInSteps } from './sign-in-steps';
 import { User, type SignInUser } from './user';
 
 /** Shown when a sign-in failed for a reason other than refused credentials or a missing connection. */
@@ -45,12 +51,13 @@ export const SESSION_NOT_STORED_MESSAGE =
   host: {
     '(document:click)': 'closeFingerprintHint($event)',
     '(document:keydown.escape)': 'fingerprintHint.set(false)',
+    '(pointerdown)': 'prepareSignIn()',
+    '(focusin)': 'prepareSignIn()',
   },
 })
 export class LoginController {
   private readonly session = inject(Session);
-  private readonly loginService = inject(LoginService);
-  private readonly fingerprint = inject(fingerprintAuthenticationFactory);
+  private readonly injector = inject(Injector);
   private readonly validation = inject(ValidationCheck);
   private readonly network = inject(NETWORK_STATE);
   private readonly state = inject(StateService);
@@ -64,6 +71,8 @@ export class LoginController {
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
   protected readonly SIGN_IN_FAILED = SIGN_IN_FAILED;
   protected readonly SESSION_NOT_STORED_MESSAGE = SESSION_NOT_STORED_MESSAGE;
+
+  private steps: Promise<SignInSteps> | null = null;
 
   /** The form record: a fresh copy of `User` for every visit. */
   protected readonly user: SignInUser = {
@@ -118,10 +127,12 @@ export class LoginController {
     const { username, password } = this.loginForm.value();
     this.user.username = username;
     this.user.password = password;
-    this.loginService.authentication(this.user).then(
-      (body: unknown) => this.answered(body),
-      (reason: unknown) => this.failed(reason),
-    );
+    this.signInSteps()
+      .then(({ loginService }) => loginService.authentication(this.user))
+      .then(
+        (body: unknown) => this.answered(body),
+        (reason: unknown) => this.failed(reason),
+      );
   }
 
   protected toggleRememberMe(event: Event): void {
@@ -141,6 +152,23 @@ export class LoginController {
     if (!this.fingerprintHint()) return;
     const anchor = this.host.nativeElement.querySelector('.fingerprint');
     if (!anchor?.contains(event.target as Node)) this.fingerprintHint.set(false);
+  }
+
+  /**
+   * The code that sends the form, asked for when the user starts on the form (a tap or a
+   * focused field) and at the latest when the form is sent. A failed load is not kept, so
+   * that the next try loads again.
+   */
+  protected signInSteps(): Promise<SignInSteps> {
+    this.steps ??= loadSignInSteps(this.injector);
+    this.steps.catch(() => (this.steps = null));
+    return this.steps;
+  }
+
+  /** The user starts on the form: the code that sends it is fetched meanwhile. */
+  protected prepareSignIn(): void {
+    // A failed fetch is tried again when the form is sent, and reported then.
+    this.signInSteps().catch(() => undefined);
   }
 
   /** With remember-me on, the remembered user name and password fill the form. */
@@ -198,7 +226,8 @@ export class LoginController {
     user.authenticate = asFlag(answer.authenticate);
     this.localValues.set(APPLICATION.loginDate, new Date().toString());
 
-    const outcome = await this.fingerprint.authenticateWithFingerprint(user);
+    const { fingerprint } = await this.signInSteps();
+    const outcome = await fingerprint.authenticateWithFingerprint(user);
     if (outcome === 'noHome') this.notAuthorized.set(true);
     if (outcome === 'notStored') this.notStored.set(true);
   }
