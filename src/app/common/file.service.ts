@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
-import { ALERT_MESSAGE, APPLICATION, CONFIGURATION, FILETYPES } from '../core/config/constants';
+import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../core/config/constants';
+import { FILETYPES } from '../core/config/file-types';
 import {
   DEVICE_FILE_SYSTEM,
   FILE_OPENER,

@@ -2,7 +2,7 @@ import { type EnvironmentInjector, Injectable, inject, runInInjectionContext } f
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslationScope } from '../core/i18n/translation-scope.service';
-import { createIonicOverlayInjector } from '../core/ionic';
+import { createIonicOverlayInjector } from '../core/ionic-overlay-injector';
 
 /**
  * Ionic's modal and popover controllers, made once with the first dialog or popover. Ionic's

@@ -1,7 +1,6 @@
-import { type EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
 
-const IONIC_CONFIG: IonicConfig = { mode: 'md' };
+export const IONIC_CONFIG: IonicConfig = { mode: 'md' };
 
 /*
  * Ionic starts with the first screen or dialog that uses it, not with the app: the sign-in
@@ -58,23 +57,4 @@ export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
     for (const companion of screenCompanions) companion().catch(() => undefined);
     return Promise.all([startIonic(), load()]).then(([, screen]) => screen);
   };
-}
-
-/** An injector holding what Ionic's dialog controllers need, below the given one. */
-export async function createIonicOverlayInjector(
-  parent: EnvironmentInjector,
-): Promise<EnvironmentInjector> {
-  const [{ AngularDelegate, ConfigToken }] = await Promise.all([
-    import('./ionic-overlay-providers'),
-    startIonic(),
-  ]);
-  return createEnvironmentInjector(
-    // Dialog values reach the components as inputs (signal inputs included).
-    [
-      { provide: ConfigToken, useValue: { ...IONIC_CONFIG, useSetInputAPI: true } },
-      AngularDelegate,
-    ],
-    parent,
-    'IonicOverlays',
-  );
 }

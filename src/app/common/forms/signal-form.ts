@@ -9,14 +9,6 @@ export type FieldCheck = (value: string) => FieldErrors | null;
 /** The field must not be empty. */
 export const required: FieldCheck = (value) => (value === '' ? { required: true } : null);
 
-// The e-mail syntax that the platform's e-mail inputs accept (as Angular's own check).
-const EMAIL =
-  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-/** A non-empty field must hold an e-mail address; an empty one is left to `required`. */
-export const email: FieldCheck = (value) =>
-  value === '' || EMAIL.test(value) ? null : { email: true };
-
 /**
  * A text field of a form, kept in signals: its value, whether the user has edited it, and the
  * checks it fails. Its `errors`, `invalid` and `dirty` read like those of Angular's form

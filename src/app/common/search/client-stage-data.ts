@@ -1,4 +1,4 @@
-import { CLIENT_STAGES } from '../../core/config/constants';
+import { CLIENT_STAGES } from '../../core/config/stages';
 import type { SortOption } from '../sorting/sort-option';
 
 /** The client stages, as the client list and the login history offer them. */

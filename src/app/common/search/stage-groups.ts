@@ -1,4 +1,4 @@
-import { STAGES } from '../../core/config/constants';
+import { STAGES } from '../../core/config/stages';
 
 /** The scope sums of the metrics screen, one per counted group. */
 export type StageSumName =

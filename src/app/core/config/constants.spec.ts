@@ -3,17 +3,16 @@ import { AUTH_EVENTS, AUTH_MESSAGE } from './auth-constants';
 import {
   ALERT_MESSAGE,
   APPLICATION,
-  CLIENT_STAGES,
   CONFIGURATION,
-  FILETYPES,
   FINGERPRINT_AUTH_MESSAGE,
   FINGERPRINT_AUTH_TITLE,
-  STAGES,
   STATE_NAME,
   USER_PAGE_URL,
   USER_ROLE,
   USER_TEMPLATE_URL,
 } from './constants';
+import { FILETYPES } from './file-types';
+import { CLIENT_STAGES, STAGES } from './stages';
 
 describe('constant tables', () => {
   // Stored values are found under these names: each key-name entry is its own key.

@@ -168,36 +168,6 @@ export const USER_ROLE = {
   User: 'user',
 } as const;
 
-export const CLIENT_STAGES = {
-  Open: 'Open',
-  ClosedPlaced: 'Closed-Placed',
-  OnHold: 'On Hold',
-  Closed: 'Closed',
-} as const;
-
-export const STAGES = {
-  PLACEMENT: 'Placement',
-  OFFERPRESENTED: 'Offer Presented',
-  CLIENTINTERVIEW: 'Client Interview',
-  ORQINTERVIEW: 'ORQ Interview',
-  CANDIDATE: 'Candidate',
-  SCREENED: 'Screened',
-  INITIALCONTACTSCHEDULEDCALLS: 'Initial Contact & Scheduled Calls',
-  TARGET: 'Target',
-  HOLDFORCLIENT: 'Hold for Client',
-  HOLD: 'Hold',
-  SOURCE: 'Source',
-  REMOVEFROMSEARCH: 'Remove from search',
-  WITHDRAWN: 'Withdrawn',
-  CLIENTINTERVIEWEDANDDECLINED: 'Client Interviewed and Declined',
-  CLIENTDECLINEDBACKGROUND: 'Client Declined Background',
-  ORQPARTNERINTERVIEWEDANDDECLINED: 'ORQ Partner Interviewed and Declined',
-  ORQDECLINED: 'ORQ Declined',
-  CANDIDATEDECLINED: 'Candidate Declined',
-  OFFERREJECTED: 'Offer Rejected',
-  OFFERWITHDRAWN: 'Offer Withdrawn',
-} as const;
-
 export const STATE_NAME = {
   login: 'login',
   clientList: 'clientList',
@@ -262,16 +232,6 @@ export const FINGERPRINT_AUTH_MESSAGE = {
   error: 'Something went wrong while authenticating through fingerprint. Please try again.',
   enableFingerprint:
     'Enable fingerprint functionality from Settings to verify authentication via fingerprint.',
-} as const;
-
-const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-
-export const FILETYPES = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: DOCX_TYPE,
-  msg: 'msg',
-  previewAble: ['application/pdf', 'msg', 'pdf', DOCX_TYPE, 'application/msword', 'doc', 'docx'],
 } as const;
 
 /** Android package and activity names of outside viewer apps; nothing reads the keys. */
