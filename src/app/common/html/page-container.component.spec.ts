@@ -14,11 +14,9 @@ import { PageContainerComponent } from './page-container.component';
 
 @Component({
   selector: 'orq-contained-screen',
-  imports: [PageContainerComponent, FooterComponent],
-  template: `<orq-page-container
-    ><p class="inside">screen</p>
-    <orq-footer
-  /></orq-page-container>`,
+  imports: [FooterComponent],
+  template: `<p class="inside">screen</p>
+    <orq-footer />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ContainedScreenController {}
@@ -31,7 +29,12 @@ describe('frame container and footer (placed by no screen)', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path: 'x', component: ContainedScreenController, data: { state: 'openSearches' } },
+          {
+            path: 'x',
+            component: PageContainerComponent,
+            data: { state: 'openSearches' },
+            children: [{ path: '', component: ContainedScreenController }],
+          },
         ]),
         provideTranslateService({ lang: 'en' }),
         { provide: NETWORK_STATE, useValue: network },
@@ -42,9 +45,7 @@ describe('frame container and footer (placed by no screen)', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/x');
     const root = harness.routeNativeElement as HTMLElement;
-    const frame = harness
-      .routeDebugElement!.query((d) => d.name === 'orq-page-container')
-      .injector.get(FrameContext);
+    const frame = harness.routeDebugElement!.injector.get(FrameContext);
     const shown = (selector: string): boolean => !root.querySelector(selector)?.closest('[hidden]');
     expect([shown('.inside'), shown('.page-footer')]).toEqual([true, true]);
     frame.showNavigation.set(true);
