@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
@@ -26,7 +26,7 @@ import { PrintStatusReportComponent } from '../../common/status-report/print-sta
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
-import { isBrowserLink, teamMailLink, smsLink, telLink } from '../../common/contact-links';
+import { isBrowserLink, teamMailLink } from '../../common/contact-links';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import {
   teamAddresses,
@@ -37,6 +37,7 @@ import {
 } from '../../common/search/team-members';
 import { requestFailure } from '../../core/rest/answers';
 import { TEAM_PHOTOS } from './team-photos';
+import { TeamPersonComponent } from './team-person.component';
 
 /** Which team a mail to a whole team goes to; anything else means everyone. */
 export type TeamKind = 'OrqTeam' | 'ClientTeam';
@@ -53,7 +54,7 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    NgTemplateOutlet,
+    TeamPersonComponent,
     NotificationComponent,
     PrintStatusReportComponent,
     BackDirective,
@@ -79,8 +80,6 @@ export class ORQSearchTeamController {
   protected readonly APPLICATION = APPLICATION;
   protected readonly MISSING_PHOTO = MISSING_PHOTO;
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
-  protected readonly telLink = telLink;
-  protected readonly smsLink = smsLink;
 
   readonly orqTeamMembersOnly = signal<FirmMemberRow[]>([]);
   readonly orqClientTeamMembers = signal<TeamMemberRow[]>([]);

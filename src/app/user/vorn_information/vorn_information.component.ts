@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { attributeShown } from '../../common/attribute-key';
@@ -46,6 +46,7 @@ import {
   type SkillRow,
   type TargetInfo,
 } from './vorn-brief';
+import { BriefEntriesComponent, BriefMandatoryComponent } from './brief-entries.component';
 
 /** The formatters the brief's money texts and size ranges are built with. */
 export const BRIEF_FORMATS = new InjectionToken<MoneyFormats>('BRIEF_FORMATS', {
@@ -62,7 +63,14 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
  */
 @Component({
   selector: 'orq-vorn-information',
-  imports: [TranslatePipe, UpperCasePipe, NgTemplateOutlet, BackDirective, ...PAGE_FRAME],
+  imports: [
+    TranslatePipe,
+    UpperCasePipe,
+    BriefEntriesComponent,
+    BriefMandatoryComponent,
+    BackDirective,
+    ...PAGE_FRAME,
+  ],
   providers: [provideFrameContext()],
   templateUrl: './vorn_information.html',
   styleUrls: ['../search-screens.css', './vorn_information.css'],
