@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  Directive,
   ElementRef,
   inject,
   input,
@@ -25,77 +24,85 @@ import { injectOwnDialogClose } from './own-dialog';
 const TITLE_BAR = `
   <header class="modal-header dialog-title-bar">
     <h2 class="modal-title">
-      @if (titleKey()) {
-        {{ titleKey() | translate }}
+      @if (bar.titleKey()) {
+        {{ bar.titleKey() | translate }}
       }
-      @if (titleHtml(); as html) {
+      @if (bar.titleHtml(); as html) {
         <span [innerHTML]="html"></span>
       }
-      {{ titleText() }}
+      {{ bar.titleText() }}
     </h2>
-    <button type="button" class="close dialog-close" aria-label="Close" (click)="close()">
+    <button type="button" class="close dialog-close" aria-label="Close" (click)="bar.close()">
       &times;
     </button>
-    @if (subtitleKey()) {
-      <p class="modal-subtitle">{{ subtitleKey() | translate }}</p>
+    @if (bar.subtitleKey()) {
+      <p class="modal-subtitle">{{ bar.subtitleKey() | translate }}</p>
     }
   </header>
 `;
 
-@Directive()
-abstract class ModalTitleBar implements OnInit {
-  readonly scope = input<object | null>(null);
-  private readonly document = inject(DOCUMENT);
-  protected readonly close = injectOwnDialogClose();
-
+/** What one title bar shows, each text read from the caller's names; none shows nothing. */
+interface TitleBarTexts {
   /** A translation key shown as the title. */
-  titleKey(): string {
-    return '';
-  }
-
+  readonly titleKey?: (bar: TitleBar) => string;
   /** Plain text after the translated title. */
-  titleText(): string {
-    return '';
-  }
-
+  readonly titleText?: (bar: TitleBar) => string;
   /** Rich text shown as the title, through Angular's sanitiser. */
-  titleHtml(): string {
-    return '';
-  }
-
+  readonly titleHtml?: (bar: TitleBar) => string;
   /** A translation key shown below the title. */
-  subtitleKey(): string {
-    return '';
-  }
+  readonly subtitleKey?: (bar: TitleBar) => string;
+}
 
-  ngOnInit(): void {
-    const win = this.document.defaultView;
+/**
+ * What every title bar of the family does: it shows its texts, closes the dialog it stands
+ * in, and keeps the header's columns fitted to the window. Made by each bar's component,
+ * with the component's `scope`.
+ */
+class TitleBar {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly close = injectOwnDialogClose();
+
+  constructor(
+    private readonly scope: () => object | null,
+    private readonly texts: TitleBarTexts,
+  ) {
+    const win = inject(DOCUMENT).defaultView;
     if (win) watchHeaderColumn(win);
   }
 
-  protected read(name: string): unknown {
+  titleKey(): string {
+    return this.texts.titleKey?.(this) ?? '';
+  }
+
+  titleText(): string {
+    return this.texts.titleText?.(this) ?? '';
+  }
+
+  titleHtml(): string {
+    return this.texts.titleHtml?.(this) ?? '';
+  }
+
+  subtitleKey(): string {
+    return this.texts.subtitleKey?.(this) ?? '';
+  }
+
+  read(name: string): unknown {
     return scopeValue(this.scope(), name);
   }
 
-  protected readOf(record: string, name: string): unknown {
+  readOf(record: string, name: string): unknown {
     const value = this.read(record);
     return value && typeof value === 'object' ? scopeValue(value, name) : undefined;
   }
 
   /** `index` of the caller's `form`, after a blank. */
-  protected formIndex(): string {
+  formIndex(): string {
     const index = this.readOf('form', 'index');
     return index === undefined || index === null ? ' ' : ` ${asText(index)}`;
   }
-}
 
-/** The tall members of the family: the dialog gets a fixed, scrolling height. */
-@Directive()
-abstract class TallModalTitleBar extends ModalTitleBar {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  override ngOnInit(): void {
-    super.ngOnInit();
+  /** The tall members of the family: the dialog gets a fixed, scrolling height. */
+  makeTall(): void {
     const dialog = this.host.nativeElement.closest<HTMLElement>('ion-modal');
     if (dialog) {
       dialog.style.setProperty('--height', '400px');
@@ -104,6 +111,12 @@ abstract class TallModalTitleBar extends ModalTitleBar {
     }
   }
 }
+
+/** The comments bar, which the leadership comment dialogs share. */
+const PARTNER_COMMENTS: TitleBarTexts = {
+  titleKey: () => 'COMMENTS',
+  titleText: (bar) => bar.formIndex(),
+};
 
 // The element names are the system's own; they carry no prefix.
 /* eslint-disable @angular-eslint/component-selector */
@@ -114,10 +127,9 @@ abstract class TallModalTitleBar extends ModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalReportStatusWithTemplateComponent extends ModalTitleBar {
-  override titleKey(): string {
-    return 'STATUS_REPORT_WITH';
-  }
+export class ModalReportStatusWithTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, { titleKey: () => 'STATUS_REPORT_WITH' });
 }
 
 @Component({
@@ -126,12 +138,15 @@ export class ModalReportStatusWithTemplateComponent extends ModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalClientCommentsTemplateComponent extends ModalTitleBar {
-  override titleKey(): string {
-    const action = this.read('action');
-    if (action === 'edit-comment' || action === 'add-comment') return 'CLIENT_FEEDBACK';
-    return action === 'add-reply' ? 'FEEDBACK_REPLY' : '';
-  }
+export class ModalClientCommentsTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, {
+    titleKey: (bar) => {
+      const action = bar.read('action');
+      if (action === 'edit-comment' || action === 'add-comment') return 'CLIENT_FEEDBACK';
+      return action === 'add-reply' ? 'FEEDBACK_REPLY' : '';
+    },
+  });
 }
 
 @Component({
@@ -140,14 +155,18 @@ export class ModalClientCommentsTemplateComponent extends ModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
-  override titleHtml(): string {
-    const title = this.readOf('vornSkills', 'title');
-    return title ? asText(title) : 'skill not available';
-  }
+export class ModalDefinitionTemplateComponent implements OnInit {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, {
+    titleHtml: (bar) => {
+      const title = bar.readOf('vornSkills', 'title');
+      return title ? asText(title) : 'skill not available';
+    },
+    subtitleKey: () => 'ELEMENTS',
+  });
 
-  override subtitleKey(): string {
-    return 'ELEMENTS';
+  ngOnInit(): void {
+    this.bar.makeTall();
   }
 }
 
@@ -157,14 +176,18 @@ export class ModalDefinitionTemplateComponent extends TallModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalLeadershipManagementTemplateComponent extends TallModalTitleBar {
-  override titleText(): string {
-    const title = asText(this.readOf('vornAttributes', 'title'));
-    return attributeShown(title, this.readOf('vornAttributes', 'untranslated') === true);
-  }
+export class ModalLeadershipManagementTemplateComponent implements OnInit {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, {
+    titleText: (bar) => {
+      const title = asText(bar.readOf('vornAttributes', 'title'));
+      return attributeShown(title, bar.readOf('vornAttributes', 'untranslated') === true);
+    },
+    subtitleKey: () => 'ELEMENTS',
+  });
 
-  override subtitleKey(): string {
-    return 'ELEMENTS';
+  ngOnInit(): void {
+    this.bar.makeTall();
   }
 }
 
@@ -174,14 +197,12 @@ export class ModalLeadershipManagementTemplateComponent extends TallModalTitleBa
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalSkillsTemplateComponent extends ModalTitleBar {
-  override titleKey(): string {
-    return 'SKILLS';
-  }
-
-  override titleText(): string {
-    return this.formIndex();
-  }
+export class ModalSkillsTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, {
+    titleKey: () => 'SKILLS',
+    titleText: (bar) => bar.formIndex(),
+  });
 }
 
 @Component({
@@ -190,14 +211,9 @@ export class ModalSkillsTemplateComponent extends ModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPartnerCommentsTemplateComponent extends ModalTitleBar {
-  override titleKey(): string {
-    return 'COMMENTS';
-  }
-
-  override titleText(): string {
-    return this.formIndex();
-  }
+export class ModalPartnerCommentsTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
 }
 
 @Component({
@@ -206,7 +222,10 @@ export class ModalPartnerCommentsTemplateComponent extends ModalTitleBar {
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalLeadershipPartnerCommentsTemplateComponent extends ModalPartnerCommentsTemplateComponent {}
+export class ModalLeadershipPartnerCommentsTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
+}
 
 @Component({
   selector: 'modal-leadership-client-comments-template',
@@ -214,7 +233,10 @@ export class ModalLeadershipPartnerCommentsTemplateComponent extends ModalPartne
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalLeadershipClientCommentsTemplateComponent extends ModalPartnerCommentsTemplateComponent {}
+export class ModalLeadershipClientCommentsTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
+}
 
 @Component({
   selector: 'modal-add-note-template',
@@ -222,10 +244,9 @@ export class ModalLeadershipClientCommentsTemplateComponent extends ModalPartner
   template: TITLE_BAR,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalAddNoteTemplateComponent extends ModalTitleBar {
-  override titleKey(): string {
-    return 'ADD_NOTE_FEEDBACK';
-  }
+export class ModalAddNoteTemplateComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly bar = new TitleBar(this.scope, { titleKey: () => 'ADD_NOTE_FEEDBACK' });
 }
 
 /** Its title bar is a key that the store lacks: it shows nothing, and the store logs it. */

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Directive,
   computed,
   inject,
   input,
@@ -36,22 +35,21 @@ import { injectOwnDialogClose } from './own-dialog';
 
 type Handler = (...args: unknown[]) => unknown;
 
-/** Reading and calling the caller's names. */
-@Directive()
-abstract class OnScope {
-  readonly scope = input<object | null>(null);
+/** Reading and calling the caller's names (a dialog's `scope`). */
+class ScopeNames {
+  constructor(private readonly scope: () => object | null) {}
 
-  protected read(name: string): unknown {
+  read(name: string): unknown {
     return scopeValue(this.scope(), name);
   }
 
-  protected readOf(record: string, name: string): unknown {
+  readOf(record: string, name: string): unknown {
     const value = this.read(record);
     return value && typeof value === 'object' ? scopeValue(value, name) : undefined;
   }
 
   /** Calls the caller's handler `name`, when it has one. */
-  protected call(name: string, ...args: unknown[]): unknown {
+  call(name: string, ...args: unknown[]): unknown {
     const handler = this.read(name);
     return typeof handler === 'function'
       ? (handler as Handler).apply(this.scope(), args)
@@ -59,9 +57,48 @@ abstract class OnScope {
   }
 
   /** Writes a field of one of the caller's records. */
-  protected writeOf(record: string, name: string, value: unknown): void {
+  writeOf(record: string, name: string, value: unknown): void {
     const target = this.read(record);
     if (target && typeof target === 'object') (target as Record<string, unknown>)[name] = value;
+  }
+}
+
+/** The comment form's fields; SUBMIT saves through the caller and closes its popover. */
+class CommentForm {
+  readonly forText = signal('');
+  readonly feedback = signal('');
+
+  constructor(private readonly on: ScopeNames) {}
+
+  submit(): void {
+    this.on.call(
+      'saveCommentEvent',
+      this.forText(),
+      this.feedback(),
+      this.on.readOf('commentNowObject', 'Id'),
+    );
+    this.on.writeOf('popoverControl', 'show', false);
+  }
+}
+
+/**
+ * The caller's `form.definition`, as the definition and comment dialogs show it: as rich
+ * text, or in an editor while the caller's `richTextEditor` flag is on.
+ */
+class FormDefinition {
+  readonly editing = computed(() => !!this.on.read('richTextEditor'));
+  readonly definition = computed(() => asText(this.on.readOf('form', 'definition')));
+
+  constructor(
+    private readonly on: ScopeNames,
+    /** Shown when there is no definition. */
+    readonly empty: string,
+    /** The editor's height in rows. */
+    readonly rows: number,
+  ) {}
+
+  edit(text: string): void {
+    this.on.writeOf('form', 'definition', text);
   }
 }
 
@@ -88,12 +125,15 @@ export class DashboardModalComponent {}
 @Component({
   selector: 'comment-now',
   imports: [TranslatePipe],
-  template: `<button type="button" class="btn comment-now" (click)="call('openModalAddComment')">
+  template: `<button type="button" class="btn comment-now" (click)="on.call('openModalAddComment')">
     {{ 'ADD_COMMENT' | translate }}
   </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommentNowComponent extends OnScope {}
+export class CommentNowComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+}
 
 /** The candidate reports icon: its popover offers the fit profile. */
 @Component({
@@ -111,10 +151,13 @@ export class CommentNowComponent extends OnScope {}
   </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CandidateReportsComponent extends OnScope {
+export class CandidateReportsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   private readonly popovers = inject(PopoverService);
   private opening = false;
-  protected readonly candidateId = computed(() => asText(this.readOf('actionObject', 'Id')));
+  protected readonly candidateId = computed(() => asText(this.on.readOf('actionObject', 'Id')));
 
   protected async open(event: Event): Promise<void> {
     if (this.opening) return;
@@ -142,15 +185,18 @@ export class CandidateReportsComponent extends OnScope {
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverCandidateReportsComponent extends OnScope {
+export class PopoverCandidateReportsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   /** "0" offers the 2.0 report, "1" the 3.0 one; any other version offers none. */
   protected readonly version = computed(() => {
-    const version = this.read('version');
+    const version = this.on.read('version');
     return version === '0' ? '2.0' : version === '1' ? '3.0' : '';
   });
 
   protected choose(): void {
-    this.call('pageSize', this.read('actionObject'), 'CFT', true);
+    this.on.call('pageSize', this.on.read('actionObject'), 'CFT', true);
   }
 }
 
@@ -188,9 +234,12 @@ interface RatingAttribute {
     }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverRankAttributeComponent extends OnScope {
+export class PopoverRankAttributeComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   protected readonly rows = computed(() => {
-    const list = this.read('ratingAttrs');
+    const list = this.on.read('ratingAttrs');
     if (!Array.isArray(list)) return [];
     return [...(list as RatingAttribute[])].sort((a, b) => (a.no ?? 0) - (b.no ?? 0));
   });
@@ -206,7 +255,7 @@ export class PopoverRankAttributeComponent extends OnScope {
 
 /** The comment form of `add-comment-popup` (a dialog) and `popover-comment-now`. */
 const COMMENT_FORM = `<form class="comment-form" role="dialog" [attr.aria-label]="'ADD_COMMENT' | translate">
-    @if (dialog()) {
+    @if (dialog) {
       <header class="modal-header">
         <h2 class="modal-title">{{ 'ADD_COMMENT' | translate }}</h2>
         <button type="button" class="close" aria-label="Close" (click)="close()">&times;</button>
@@ -220,8 +269,8 @@ const COMMENT_FORM = `<form class="comment-form" role="dialog" [attr.aria-label]
           name="for"
           required
           labelFocused
-          [value]="forText()"
-          (input)="forText.set($any($event.target).value)"
+          [value]="form.forText()"
+          (input)="form.forText.set($any($event.target).value)"
         />
       </div>
       <div class="field">
@@ -231,21 +280,21 @@ const COMMENT_FORM = `<form class="comment-form" role="dialog" [attr.aria-label]
           name="feedback"
           required
           labelFocused
-          [value]="feedback()"
-          (input)="feedback.set($any($event.target).value)"
+          [value]="form.feedback()"
+          (input)="form.feedback.set($any($event.target).value)"
         ></textarea>
       </div>
     </div>
     <footer class="modal-footer">
-      @if (dialog()) {
-        <button type="button" class="btn comment-submit" removeModel (click)="submit()">
+      @if (dialog) {
+        <button type="button" class="btn comment-submit" removeModel (click)="form.submit()">
           {{ 'SUBMIT' | translate }}
         </button>
         <button type="button" class="btn comment-cancel" removeModel>
           {{ 'CANCEL' | translate }}
         </button>
       } @else {
-        <button type="button" class="btn comment-submit" (click)="submit()">Submit</button>
+        <button type="button" class="btn comment-submit" (click)="form.submit()">Submit</button>
       }
     </footer>
   </form>`;
@@ -257,25 +306,13 @@ const COMMENT_FORM = `<form class="comment-form" role="dialog" [attr.aria-label]
   template: COMMENT_FORM,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddCommentPopupComponent extends OnScope {
+export class AddCommentPopupComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
   protected readonly close = injectOwnDialogClose();
-  protected readonly forText = signal('');
-  protected readonly feedback = signal('');
-
+  protected readonly form = new CommentForm(this.on);
   /** The dialog form; the popover form (`popover-comment-now`) has no title bar. */
-  protected dialog(): boolean {
-    return true;
-  }
-
-  protected submit(): void {
-    this.call(
-      'saveCommentEvent',
-      this.forText(),
-      this.feedback(),
-      this.readOf('commentNowObject', 'Id'),
-    );
-    this.writeOf('popoverControl', 'show', false);
-  }
+  protected readonly dialog = true;
 }
 
 @Component({
@@ -284,10 +321,12 @@ export class AddCommentPopupComponent extends OnScope {
   template: COMMENT_FORM,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverCommentNowComponent extends AddCommentPopupComponent {
-  protected override dialog(): boolean {
-    return false;
-  }
+export class PopoverCommentNowComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+  protected readonly close = injectOwnDialogClose();
+  protected readonly form = new CommentForm(this.on);
+  protected readonly dialog = false;
 }
 
 @Component({
@@ -338,7 +377,7 @@ export class AddFolderModalComponent {}
       ></textarea>
     </div>
     <footer class="modal-footer">
-      <button type="button" class="btn add-note-add" (click)="call('saveNote')">
+      <button type="button" class="btn add-note-add" (click)="on.call('saveNote')">
         {{ 'ADD' | translate }}
       </button>
       <button type="button" class="btn" (click)="close()">{{ 'CLOSE' | translate }}</button>
@@ -346,28 +385,31 @@ export class AddFolderModalComponent {}
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverAddNoteComponent extends OnScope {
+export class PopoverAddNoteComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   protected readonly close = injectOwnDialogClose();
   /** Bumped on each change of the caller's flags, so the view reads them again. */
   private readonly changes = signal(0);
 
   protected flag(name: 'success' | 'fail'): boolean {
     this.changes();
-    return !!this.readOf('addNote', name);
+    return !!this.on.readOf('addNote', name);
   }
 
   protected clear(name: 'success' | 'fail'): void {
-    this.writeOf('addNote', name, false);
+    this.on.writeOf('addNote', name, false);
     this.changes.update((n) => n + 1);
   }
 
   protected note(): string {
     this.changes();
-    return asText(this.readOf('addNote', 'note'));
+    return asText(this.on.readOf('addNote', 'note'));
   }
 
   protected setNote(text: string): void {
-    this.writeOf('addNote', 'note', text);
+    this.on.writeOf('addNote', 'note', text);
   }
 }
 
@@ -395,18 +437,20 @@ export class PopoverAddNoteComponent extends OnScope {
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverLeadershipClientCommentsComponent extends OnScope {
+export class PopoverLeadershipClientCommentsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   protected readonly definition = signal('');
 
   constructor() {
-    super();
-    queueMicrotask(() => this.definition.set(asText(this.readOf('form', 'definition'))));
+    queueMicrotask(() => this.definition.set(asText(this.on.readOf('form', 'definition'))));
   }
 
   protected save(): void {
-    const index = this.readOf('form', 'index');
-    this.writeOf('form', 'definition', this.definition());
-    this.call(
+    const index = this.on.readOf('form', 'index');
+    this.on.writeOf('form', 'definition', this.definition());
+    this.on.call(
       'updateRatingsAndComments',
       this.definition(),
       `Attribute_${String(index)}_Client_Comment__c`,
@@ -425,31 +469,29 @@ export class PopoverLeadershipClientCommentsComponent extends OnScope {
   template: `<div class="comments-dialog" role="dialog" aria-label="Comments">
     <modal-partner-comments-template [scope]="scope()" />
     <div class="modal-body">
-      @if (editing()) {
+      @if (view.editing()) {
         <textarea
-          [rows]="rows"
+          [rows]="view.rows"
           aria-label="Comments"
-          [value]="definition()"
-          (input)="edit($any($event.target).value)"
+          [value]="view.definition()"
+          (input)="view.edit($any($event.target).value)"
         ></textarea>
-      } @else if (definition()) {
-        <div class="definition" [innerHTML]="definition()"></div>
+      } @else if (view.definition()) {
+        <div class="definition" [innerHTML]="view.definition()"></div>
       } @else {
-        <p>{{ empty }}</p>
+        <p>{{ view.empty }}</p>
       }
     </div>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverPartnerCommentsComponent extends OnScope {
-  protected readonly empty: string = 'No Comments available.';
-  protected readonly rows: number = 4;
-  protected readonly editing = computed(() => !!this.read('richTextEditor'));
-  protected readonly definition = computed(() => asText(this.readOf('form', 'definition')));
-
-  protected edit(text: string): void {
-    this.writeOf('form', 'definition', text);
-  }
+export class PopoverPartnerCommentsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly view = new FormDefinition(
+    new ScopeNames(this.scope),
+    'No Comments available.',
+    4,
+  );
 }
 
 @Component({
@@ -458,25 +500,29 @@ export class PopoverPartnerCommentsComponent extends OnScope {
   template: `<div class="comments-dialog" role="dialog" aria-label="Comments">
     <modal-leadership-partner-comments-template [scope]="scope()" />
     <div class="modal-body">
-      @if (editing()) {
+      @if (view.editing()) {
         <textarea
-          [rows]="rows"
+          [rows]="view.rows"
           aria-label="Comments"
-          [value]="definition()"
-          (input)="edit($any($event.target).value)"
+          [value]="view.definition()"
+          (input)="view.edit($any($event.target).value)"
         ></textarea>
-      } @else if (definition()) {
-        <div class="definition" [innerHTML]="definition()"></div>
+      } @else if (view.definition()) {
+        <div class="definition" [innerHTML]="view.definition()"></div>
       } @else {
-        <p>{{ empty }}</p>
+        <p>{{ view.empty }}</p>
       }
     </div>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverLeadershipPartnerCommentsComponent extends PopoverPartnerCommentsComponent {
-  protected override readonly empty = 'No definition available.';
-  protected override readonly rows = 8;
+export class PopoverLeadershipPartnerCommentsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly view = new FormDefinition(
+    new ScopeNames(this.scope),
+    'No definition available.',
+    8,
+  );
 }
 
 @Component({
@@ -485,24 +531,29 @@ export class PopoverLeadershipPartnerCommentsComponent extends PopoverPartnerCom
   template: `<div class="comments-dialog" role="dialog" aria-label="Skills">
     <modal-skills-template [scope]="scope()" />
     <div class="modal-body">
-      @if (editing()) {
+      @if (view.editing()) {
         <textarea
-          [rows]="rows"
+          [rows]="view.rows"
           aria-label="Skills"
-          [value]="definition()"
-          (input)="edit($any($event.target).value)"
+          [value]="view.definition()"
+          (input)="view.edit($any($event.target).value)"
         ></textarea>
-      } @else if (definition()) {
-        <div class="definition" [innerHTML]="definition()"></div>
+      } @else if (view.definition()) {
+        <div class="definition" [innerHTML]="view.definition()"></div>
       } @else {
-        <p>{{ empty }}</p>
+        <p>{{ view.empty }}</p>
       }
     </div>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverSkillsComponent extends PopoverPartnerCommentsComponent {
-  protected override readonly empty = 'No definition available.';
+export class PopoverSkillsComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly view = new FormDefinition(
+    new ScopeNames(this.scope),
+    'No definition available.',
+    4,
+  );
 }
 
 interface Selectable {
@@ -542,32 +593,35 @@ interface Selectable {
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverReportChooseLanguageComponent extends OnScope {
+export class PopoverReportChooseLanguageComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   protected readonly close = injectOwnDialogClose();
   private readonly changes = signal(0);
   protected readonly selectables = computed(() => {
-    const list = this.read('selectables');
+    const list = this.on.read('selectables');
     return Array.isArray(list) ? (list as Selectable[]) : [];
   });
 
   protected chosen(): unknown {
     this.changes();
-    return this.readOf('selectedItemvalue', 'val');
+    return this.on.readOf('selectedItemvalue', 'val');
   }
 
   protected choose(value: string): void {
-    this.writeOf('selectedItemvalue', 'val', value);
+    this.on.writeOf('selectedItemvalue', 'val', value);
     this.changes.update((n) => n + 1);
   }
 
   protected preview(): void {
-    this.call(
+    this.on.call(
       'getPrintStatusReportData',
-      this.read('reportName'),
-      this.read('ver'),
-      this.read('isShort'),
-      this.read('isWithoutDisqualifiedCandidate'),
-      this.read('selectedItemvalue'),
+      this.on.read('reportName'),
+      this.on.read('ver'),
+      this.on.read('isShort'),
+      this.on.read('isWithoutDisqualifiedCandidate'),
+      this.on.read('selectedItemvalue'),
     );
   }
 }
@@ -606,7 +660,7 @@ interface FileEntry {
         type="button"
         class="btn upload-documents"
         [disabled]="files().length === 0"
-        (click)="call('uploadAttachment', readOf('documents', 'folderId'))"
+        (click)="on.call('uploadAttachment', on.readOf('documents', 'folderId'))"
       >
         {{ 'UPLOAD_DOCUMENTS' | translate }}
       </button>
@@ -614,7 +668,10 @@ interface FileEntry {
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UploadFolderDocumentComponent extends OnScope {
+export class UploadFolderDocumentComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   private readonly changes = signal(0);
 
   protected files(): FileEntry[] {
@@ -624,7 +681,7 @@ export class UploadFolderDocumentComponent extends OnScope {
 
   /** The caller's list, filled in place by the file input. */
   protected fileList(): File[] {
-    const list = this.read('fileSubmitData');
+    const list = this.on.read('fileSubmitData');
     return Array.isArray(list) ? (list as File[]) : [];
   }
 
@@ -633,7 +690,7 @@ export class UploadFolderDocumentComponent extends OnScope {
   }
 
   protected remove(entry: FileEntry): void {
-    this.call('removeAttachment', entry);
+    this.on.call('removeAttachment', entry);
     this.changes.update((n) => n + 1);
   }
 }
@@ -660,10 +717,13 @@ interface CheckedField {
   }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ErrorMessageComponent extends OnScope {
+export class ErrorMessageComponent {
+  readonly scope = input<object | null>(null);
+  protected readonly on = new ScopeNames(this.scope);
+
   protected readonly messages = computed(() => {
-    const field = this.read('field') as CheckedField | undefined;
-    if (!field?.invalid || !(this.read('submitted') || field.touched)) return [];
+    const field = this.on.read('field') as CheckedField | undefined;
+    if (!field?.invalid || !(this.on.read('submitted') || field.touched)) return [];
     const names = this.scope() as FieldMessageNames | null;
     return Object.keys(field.errors ?? {})
       .map((kind) => fieldErrorMessage(kind, names ?? {}))

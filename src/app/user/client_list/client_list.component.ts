@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
@@ -38,15 +38,6 @@ export const ClientTypeArray = {
 /** The login history's second column: the same text on every row. */
 export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
 
-/** What the list's template uses; the login history draws the same template. */
-export const CLIENT_LIST_IMPORTS = [
-  TranslatePipe,
-  SortingTemplateComponent,
-  LabelFocusedDirective,
-  SearchGlyphComponent,
-  ...PAGE_FRAME,
-] as const;
-
 /**
  * The client list (state `clientList`), a member's home: the client companies of one stage,
  * the member's own or all, narrowed by a text that the search icon applies, leading with
@@ -55,7 +46,13 @@ export const CLIENT_LIST_IMPORTS = [
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [CLIENT_LIST_IMPORTS],
+  imports: [
+    TranslatePipe,
+    SortingTemplateComponent,
+    LabelFocusedDirective,
+    SearchGlyphComponent,
+    ...PAGE_FRAME,
+  ],
   providers: [provideFrameContext()],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
@@ -78,7 +75,7 @@ export class ClientListController {
    * The login-history mode: the rows show the last-login column in place of `VIEW` and
    * nothing on them reacts to a tap; requests and stored stage stay those of the list.
    */
-  readonly loginHistory: boolean = false;
+  readonly loginHistory = input(false);
   protected readonly lang = inject(AppLanguage).lang;
 
   /** The screen's own copy of the stage table. */

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +14,7 @@ const COMPANIES = [
   { id: 'cmp-3', name: '' },
 ];
 
-async function open(screen: typeof ClientListController, values: Record<string, string>) {
+async function open(screen: Type<unknown>, values: Record<string, string>) {
   const database = fakeDatabase();
   const state = fakeState();
   TestBed.resetTestingModule();

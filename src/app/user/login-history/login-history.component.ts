@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { provideFrameContext } from '../../common/frame/frame-context';
-import { CLIENT_LIST_IMPORTS, ClientListController } from '../client_list/client_list.component';
+import { ClientListController } from '../client_list/client_list.component';
 
 /**
  * The login history: the client list in its second mode, beside each company the date of the
@@ -9,12 +8,14 @@ import { CLIENT_LIST_IMPORTS, ClientListController } from '../client_list/client
  */
 @Component({
   selector: 'orq-login-history',
-  imports: [CLIENT_LIST_IMPORTS],
-  providers: [provideFrameContext()],
-  templateUrl: '../client_list/client_list.html',
-  styleUrls: ['../search-screens.css', '../client_list/client_list.css'],
+  imports: [ClientListController],
+  template: `<orq-client-list [loginHistory]="true" />`,
+  // The list is the screen: this element takes no box of its own.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginHistoryController extends ClientListController {
-  override readonly loginHistory = true;
-}
+export class LoginHistoryController {}
