@@ -2,7 +2,7 @@ import type { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { APPLICATION } from '../config/constants';
 import { Logger } from '../logging/logger.service';
-import { tokenAnswer } from '../rest/answers';
+import { tokenAnswer } from '../rest/token-answer';
 import { LoginService } from '../rest/login.service';
 import { Session } from '../session/session.service';
 import {

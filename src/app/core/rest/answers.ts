@@ -94,16 +94,6 @@ export function apiErrorMessage(body: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/** The tokens of a refresh answer; anything that is not text counts as missing. */
-export function tokenAnswer(value: unknown): TokenAnswer {
-  if (!isRecord(value)) return {};
-  const { accessToken, refreshToken } = value;
-  return {
-    ...(typeof accessToken === 'string' ? { accessToken } : {}),
-    ...(typeof refreshToken === 'string' ? { refreshToken } : {}),
-  };
-}
-
 /** The sign-in answer from its JSON text; null when the text is no JSON object. */
 export function parseLoginAnswer(body: unknown): LoginAnswer | null {
   return parsePortalObject(body);
@@ -112,17 +102,6 @@ export function parseLoginAnswer(body: unknown): LoginAnswer | null {
 /** A flag of the sign-in answer as the record keeps it (a boolean, or text as it came). */
 export function asFlag(value: unknown): string | boolean {
   return typeof value === 'boolean' ? value : asText(value);
-}
-
-/** The answer's `response` and `message`; null when the body is no JSON text of an object. */
-export function parsePortalStatus(body: unknown): PortalStatusAnswer | null {
-  const parsed = parsePortalObject(body);
-  if (!parsed) return null;
-  const { response, message } = parsed;
-  return {
-    response: typeof response === 'string' ? response : undefined,
-    message: typeof message === 'string' ? message : '',
-  };
 }
 
 /** What may be written about a failed request: its status and body, never its address or headers. */

@@ -11,7 +11,8 @@ import { FormField, SignalForm, inputText, required } from '../../common/forms/s
 import { email } from '../../common/forms/email-check';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header.component';
-import { parsePortalStatus, requestFailure } from '../../core/rest/answers';
+import { requestFailure } from '../../core/rest/answers';
+import { parsePortalStatus } from '../../core/rest/portal-status';
 
 /** Shown when the request failed for a reason other than a missing connection. */
 export const FORGOT_FAILED = 'The new password could not be sent. Please try again.';

@@ -16,7 +16,8 @@ import { LabelFocusedDirective } from '../../common/forms/label-focused.directiv
 import { FormField, SignalForm, inputText, required } from '../../common/forms/signal-form';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { LoginHeaderComponent } from '../../common/html/login-header.component';
-import { parsePortalStatus, requestFailure } from '../../core/rest/answers';
+import { requestFailure } from '../../core/rest/answers';
+import { parsePortalStatus } from '../../core/rest/portal-status';
 
 /** Shown when the reset request failed or its answer could not be read. */
 export const RESET_FAILED = 'The password could not be reset. Please try again.';
