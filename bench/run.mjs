@@ -49,16 +49,25 @@ async function serveFixture() {
   };
 }
 
-/** The form is there, enabled, and no busy indicator covers it. */
+/**
+ * The form is there, enabled, and no busy indicator covers it. Polled every frame; the first
+ * frame in which it holds is kept as the moment the form became interactive.
+ */
 function interactive() {
   const pwd = document.querySelector('input[type="password"]');
   const idle = [...document.querySelectorAll('.cs-loader')].every((el) =>
     el.classList.contains('hidden'),
   );
-  return !!pwd && !pwd.hasAttribute('disabled') && idle;
+  const ready = !!pwd && !pwd.hasAttribute('disabled') && idle;
+  if (ready) window.interactiveAt ??= performance.now();
+  return ready;
 }
 
-/** One cold load of `url`: the JS and CSS files it fetched and the time to an interactive form. */
+/**
+ * One cold load of `url`: the time from navigation to an interactive form, and the JS and CSS
+ * files whose fetch started before then (what the page fetches later, once the form is there,
+ * is not part of that load).
+ */
 async function loadOnce(browser, baseUrl, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
@@ -67,15 +76,18 @@ async function loadOnce(browser, baseUrl, url) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const files = new Set();
-    page.on('response', (res) => {
-      const u = new URL(res.url());
-      if (u.origin === baseUrl && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
-    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(interactive, null, { timeout: 30_000, polling: 'raf' });
-    const ms = await page.evaluate(() => performance.now());
-    return { ms, files: [...files] };
+    return await page.evaluate((origin) => {
+      const ms = window.interactiveAt;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= ms)
+        .map((entry) => new URL(entry.name))
+        .filter((u) => u.origin === origin && /\.(js|css)$/.test(u.pathname))
+        .map((u) => u.pathname);
+      return { ms, files: [...new Set(files)] };
+    }, baseUrl);
   } finally {
     await context.close();
   }

@@ -7,7 +7,8 @@ import {
   Router,
 } from '@angular/router';
 import { Logger } from '../core/logging/logger.service';
-import { WARM_UP_DIALOGS, warmUpDialogLayer, whenIdle } from './dialog-warm-up';
+import { whenIdle } from '../core/idle';
+import { WARM_UP_DIALOGS, warmUpDialogLayer } from './dialog-warm-up';
 import { OverlayControllers } from './overlay-controllers.service';
 
 /** Resolves once the navigation under way (if any) has ended, whichever way it ended. */

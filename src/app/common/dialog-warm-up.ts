@@ -1,5 +1,6 @@
 import { type EnvironmentInjector, type Type, createComponent } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
+import { whenIdle } from '../core/idle';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
@@ -30,14 +31,6 @@ export const WARM_UP_DIALOGS: readonly WarmUpDialog[] = [
     },
   },
 ];
-
-/** Waits for a moment when the page has nothing else to do. */
-export function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 50);
-  });
-}
 
 interface OverlayHost extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;

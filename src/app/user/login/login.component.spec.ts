@@ -90,8 +90,8 @@ async function open({ seed }: { seed?: () => void } = {}): Promise<Screen> {
   };
 }
 
-// The code that sends the form is fetched as soon as the user starts on the form; these tests
-// tap GO without touching the form first, so it is fetched ahead, as it is on a phone by then.
+// The code that sends the form is fetched once the form is shown and the page is idle; these
+// tests tap GO at once, so it is fetched ahead, as it is on a phone by then.
 beforeAll(() =>
   Promise.all([
     import('../../core/rest/login.service'),

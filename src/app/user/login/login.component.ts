@@ -1,4 +1,5 @@
 import {
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -15,6 +16,7 @@ import {
 } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
+import { whenIdle } from '../../core/idle';
 import { Logger } from '../../core/logging/logger.service';
 import {
   asFlag,
@@ -51,11 +53,9 @@ export const SESSION_NOT_STORED_MESSAGE =
   host: {
     '(document:click)': 'closeFingerprintHint($event)',
     '(document:keydown.escape)': 'fingerprintHint.set(false)',
-    '(pointerdown)': 'prepareSignIn()',
-    '(focusin)': 'prepareSignIn()',
   },
 })
-export class LoginController {
+export class LoginController implements AfterViewInit {
   private readonly session = inject(Session);
   private readonly injector = inject(Injector);
   private readonly validation = inject(ValidationCheck);
@@ -155,9 +155,8 @@ export class LoginController {
   }
 
   /**
-   * The code that sends the form, asked for when the user starts on the form (a tap or a
-   * focused field) and at the latest when the form is sent. A failed load is not kept, so
-   * that the next try loads again.
+   * The code that sends the form, fetched once the form is shown and at the latest when the
+   * form is sent. A failed load is not kept, so that the next try loads again.
    */
   protected signInSteps(): Promise<SignInSteps> {
     this.steps ??= loadSignInSteps(this.injector);
@@ -165,10 +164,10 @@ export class LoginController {
     return this.steps;
   }
 
-  /** The user starts on the form: the code that sends it is fetched meanwhile. */
-  protected prepareSignIn(): void {
+  /** Once the form is shown and the page idle, the code that sends it is fetched. */
+  ngAfterViewInit(): void {
     // A failed fetch is tried again when the form is sent, and reported then.
-    this.signInSteps().catch(() => undefined);
+    void whenIdle().then(() => this.signInSteps().catch(() => undefined));
   }
 
   /** With remember-me on, the remembered user name and password fill the form. */
