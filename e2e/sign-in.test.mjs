@@ -43,8 +43,8 @@ async function openLogin({ prepare } = {}) {
   await opened.page.goto(`${h.baseUrl}/login`);
   await waitForPath(opened.page, '/login');
   await waitForIdle(opened.page);
-  // The screen fetches the code that sends the form once it is shown: a test that cuts the
-  // network afterwards starts from a screen that has it, as a phone's does.
+  // The screen fetches the code that sends the form once the form can be used: a test that
+  // cuts the network afterwards starts from a screen that has it, as a phone's does.
   await opened.page.waitForLoadState('networkidle');
   return opened;
 }

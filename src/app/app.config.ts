@@ -5,6 +5,7 @@ import { warmUpDialogsWithSignedInScreens } from './common/dialog-warm-up-startu
 import { fillTemplateStore, provideTemplateLookup } from './common/template-store-startup';
 import { provideAppHttp } from './core/http/provide-app-http';
 import { registerAuthEventListeners } from './core/http/status-listeners';
+import { preloadStartTable } from './core/i18n/locale-tables.service';
 import { provideLinkRule } from './core/links/link-rule-sanitizer.service';
 import { LoggingErrorHandler } from './core/logging/logging-error-handler.service';
 import { loadSessionCredentials } from './core/session/session-startup';
@@ -31,9 +32,9 @@ export const appConfig: ApplicationConfig = {
     provideLinkRule(),
     // 8. The logger: time prefixes, context names and the log roll; unhandled errors.
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
-    // 9. The translation tables: the translation service, which starts with the `en` table, is
-    //    set up with the first signed-in screen, and the table is fetched with its code
-    //    (core/i18n/translation-scope.service.ts).
+    // 9. The translation tables: the `en` table is fetched now; the translation service that
+    //    starts with it is set up with the first signed-in screen (core/i18n/translation-scope.ts).
+    provideAppInitializer(preloadStartTable),
 
     // The user's secrets are read once from the device's secure store, before any screen.
     provideAppInitializer(loadSessionCredentials),

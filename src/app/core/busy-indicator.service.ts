@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 
 /**
  * The full-screen busy indicator (`.cs-loader` of the start page) and the count of pending
@@ -9,6 +9,10 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 export class BusyIndicator {
   private readonly document = inject(DOCUMENT);
   private pendingRequests = 0;
+  private readonly showing = signal(false);
+
+  /** Whether the indicator covers the page, as a signal, for what waits until it goes. */
+  readonly covering = this.showing.asReadonly();
 
   /** Requests sent through the HTTP client and not yet answered. */
   get pending(): number {
@@ -17,10 +21,12 @@ export class BusyIndicator {
 
   show(): void {
     for (const el of this.loaders()) el.classList.remove('hidden');
+    this.showing.set(true);
   }
 
   hide(): void {
     for (const el of this.loaders()) el.classList.add('hidden');
+    this.showing.set(false);
   }
 
   /** Hides the indicator unless a request is still pending. */

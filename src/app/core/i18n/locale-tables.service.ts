@@ -13,9 +13,10 @@ export const START_LANGUAGE = 'en';
 export type LocaleTable = Record<string, unknown>;
 
 /**
- * The translation tables, fetched once per language. The `en` table is fetched along with the
- * translation service's code when the first signed-in screen (or dialog) sets the service up;
- * the sign-in screens use no translated text, so their start does not wait for it.
+ * The translation tables, fetched once per language. The `en` table is fetched at start (so
+ * the busy indicator covers it, as it covers every request of the first screen); the
+ * translation service itself is set up with the first signed-in screen and takes the tables
+ * from here.
  */
 @Injectable({ providedIn: 'root' })
 export class LocaleTables {
@@ -32,4 +33,11 @@ export class LocaleTables {
     }
     return table;
   }
+}
+
+/** Start-up: the `en` table is fetched with the first screen. */
+export function preloadStartTable(): void {
+  inject(LocaleTables)
+    .table(START_LANGUAGE)
+    .catch(() => undefined);
 }

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { describe, expect, it, vi } from 'vitest';
-import { LocaleTables } from './locale-tables.service';
+import { describe, expect, it } from 'vitest';
+import { LocaleTables, preloadStartTable } from './locale-tables.service';
 import { provideScopedTranslation } from './scoped-translation';
 import { TranslationScope } from './translation-scope.service';
 
@@ -18,12 +18,12 @@ function setUp(): HttpTestingController {
 }
 
 describe('the translation tables and the one translation service', () => {
-  it('the en table fetched with the service is the one it starts with; nothing is fetched twice', async () => {
+  it('the en table fetched at start is the one the service starts with; nothing is fetched twice', async () => {
     const http = setUp();
-    const starting = TestBed.inject(TranslationScope).start();
-    (await vi.waitFor(() => http.expectOne(EN))).flush({ TITLE: 'Open searches' });
+    TestBed.runInInjectionContext(preloadStartTable);
+    http.expectOne(EN).flush({ TITLE: 'Open searches' });
 
-    const injector = await starting;
+    const injector = await TestBed.inject(TranslationScope).start();
     const translate = injector.get(TranslateService);
     await flush();
     http.expectNone(EN);
@@ -42,11 +42,9 @@ describe('the translation tables and the one translation service', () => {
   });
 
   it('screens of the route group and dialogs reach the same service', async () => {
-    const http = setUp();
+    setUp();
     const scope = TestBed.inject(TranslationScope);
-    const starting = scope.start();
-    (await vi.waitFor(() => http.expectOne(EN))).flush({});
-    const shared = (await starting).get(TranslateService);
+    const shared = (await scope.start()).get(TranslateService);
     const root = TestBed.inject(EnvironmentInjector);
     const group = createEnvironmentInjector(provideScopedTranslation(), root, 'group');
     expect(group.get(TranslateService)).toBe(shared);

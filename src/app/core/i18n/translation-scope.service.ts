@@ -13,24 +13,19 @@ export class TranslationScope {
   private starting: Promise<EnvironmentInjector> | null = null;
   private made: EnvironmentInjector | null = null;
 
-  /**
-   * Loads the translation code once and gives the injector that holds the service, once the
-   * service has its first table.
-   */
+  /** Loads the translation code once and gives the injector that holds the service. */
   start(): Promise<EnvironmentInjector> {
-    this.starting ??= import('./translation')
-      .then(({ createTranslationInjector }) => createTranslationInjector(this.root))
-      .then(
-        (made) => {
-          this.made = made;
-          return made;
-        },
-        (error: unknown) => {
-          // A failed load (no network) is not kept: the next screen tries again.
-          this.starting = null;
-          throw error;
-        },
-      );
+    this.starting ??= import('./translation').then(
+      ({ createTranslationInjector }) => {
+        this.made = createTranslationInjector(this.root);
+        return this.made;
+      },
+      (error: unknown) => {
+        // A failed load (no network) is not kept: the next screen tries again.
+        this.starting = null;
+        throw error;
+      },
+    );
     return this.starting;
   }
 

@@ -11,7 +11,7 @@ import { from, type Observable } from 'rxjs';
 import { LocaleTables, START_LANGUAGE } from './locale-tables.service';
 import { SanitizingTranslateParser } from './sanitizing-parser.service';
 
-/** Tables come from `LocaleTables`, which fetches each once. */
+/** Tables come from `LocaleTables`, which fetched the `en` table at start. */
 class LocaleTableLoader extends TranslateLoader {
   private readonly tables = inject(LocaleTables);
 
@@ -37,13 +37,9 @@ export function provideAppTranslation() {
 /**
  * The injector of the one translation service, below `root`. When the root already provides a
  * translation service (a test that sets up its own), that one is used. The service is created
- * at once and starts with the `en` table, which it fetches now: the injector is given once the
- * table is there, so that the first screen shows its texts at once (a table that cannot be
- * fetched does not hold it back; the service asks for it again).
+ * at once, so that it holds the `en` table before a screen asks.
  */
-export async function createTranslationInjector(
-  root: EnvironmentInjector,
-): Promise<EnvironmentInjector> {
+export function createTranslationInjector(root: EnvironmentInjector): EnvironmentInjector {
   const own = root.get(TranslateService, null) === null;
   const injector = createEnvironmentInjector(
     own ? provideAppTranslation() : [],
@@ -51,10 +47,5 @@ export async function createTranslationInjector(
     'Translation',
   );
   injector.get(TranslateService);
-  if (own)
-    await root
-      .get(LocaleTables)
-      .table(START_LANGUAGE)
-      .catch(() => undefined);
   return injector;
 }

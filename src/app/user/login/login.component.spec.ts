@@ -90,7 +90,7 @@ async function open({ seed }: { seed?: () => void } = {}): Promise<Screen> {
   };
 }
 
-// The code that sends the form is fetched once the form is shown and the page is idle; these
+// The code that sends the form is fetched once the form can be used and the page is idle; these
 // tests tap GO at once, so it is fetched ahead, as it is on a phone by then.
 beforeAll(() =>
   Promise.all([

@@ -1,9 +1,9 @@
 import {
-  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   Injector,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -16,6 +16,7 @@ import {
 } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
+import { BusyIndicator } from '../../core/busy-indicator.service';
 import { whenIdle } from '../../core/idle';
 import { Logger } from '../../core/logging/logger.service';
 import {
@@ -55,7 +56,7 @@ export const SESSION_NOT_STORED_MESSAGE =
     '(document:keydown.escape)': 'fingerprintHint.set(false)',
   },
 })
-export class LoginController implements AfterViewInit {
+export class LoginController {
   private readonly session = inject(Session);
   private readonly injector = inject(Injector);
   private readonly validation = inject(ValidationCheck);
@@ -101,6 +102,14 @@ export class LoginController implements AfterViewInit {
 
   constructor() {
     this.prefill();
+    // Once the form can be used (the busy indicator has gone) and the page is idle, the code
+    // that sends it is fetched. A failed fetch is tried again when the form is sent.
+    const busy = inject(BusyIndicator);
+    const usable = effect(() => {
+      if (busy.covering()) return;
+      usable.destroy();
+      void whenIdle().then(() => this.signInSteps().catch(() => undefined));
+    });
   }
 
   /** A keystroke in either field: the answer's messages go. */
@@ -155,19 +164,13 @@ export class LoginController implements AfterViewInit {
   }
 
   /**
-   * The code that sends the form, fetched once the form is shown and at the latest when the
-   * form is sent. A failed load is not kept, so that the next try loads again.
+   * The code that sends the form, fetched once the form can be used and at the latest when
+   * it is sent. A failed load is not kept, so that the next try loads again.
    */
   protected signInSteps(): Promise<SignInSteps> {
     this.steps ??= loadSignInSteps(this.injector);
     this.steps.catch(() => (this.steps = null));
     return this.steps;
-  }
-
-  /** Once the form is shown and the page idle, the code that sends it is fetched. */
-  ngAfterViewInit(): void {
-    // A failed fetch is tried again when the form is sent, and reported then.
-    void whenIdle().then(() => this.signInSteps().catch(() => undefined));
   }
 
   /** With remember-me on, the remembered user name and password fill the form. */

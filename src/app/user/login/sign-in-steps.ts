@@ -12,7 +12,7 @@ export interface SignInSteps {
 /**
  * Loads the sign-in request and the fingerprint gate, with the gateway and the session
  * operations behind them. They are not part of the sign-in screen's first load: the screen
- * asks for them once the form is shown, so that they are there by the time it is sent.
+ * asks for them once the form can be used, so that they are there by the time it is sent.
  */
 export function loadSignInSteps(injector: Injector): Promise<SignInSteps> {
   // The token refresh is not waited for: the first request after the sign-in may need it.
