@@ -4,10 +4,8 @@
 // dialog shown, in headless Chromium with a 4x CPU slowdown, in the e2e build (whose dialog
 // page opens the dialogs as a screen would). Each run is a fresh page, so each tap opens that
 // page's first dialog. "Shown" is the first frame painted with the dialog's content on the
-// page; the end of Ionic's opening animation is given beside it. The preview dialog is one of
-// those the app prepares while idle; the send-mail dialog and the stage filter popover are
-// not, and show what the prepared dialog layer gives every other dialog. Prints a table;
-// times are never judged.
+// page; the end of Ionic's opening animation is given beside it. The three are among those
+// the app prepares while idle. Prints a table; times are never judged.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';

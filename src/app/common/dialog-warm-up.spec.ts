@@ -22,6 +22,8 @@ interface Sighting {
   foundByPage: boolean;
   stageHidden: boolean;
   activeElement: Element | null;
+  /** The Ionic element it was put in, as Ionic would put it there. */
+  container: string | undefined;
 }
 
 const sightings: Sighting[] = [];
@@ -53,6 +55,7 @@ class ProbeDialogComponent implements AfterViewChecked, OnDestroy {
         stage.style.visibility === 'hidden' &&
         stage.style.pointerEvents === 'none',
       activeElement: document.activeElement,
+      container: this.host.parentElement?.localName,
     });
   }
 
@@ -98,15 +101,20 @@ describe('warmUpDialogLayer', () => {
     const dialogs: WarmUpDialog[] = [
       { component: ProbeDialogComponent, inputs: { title: 'First' } },
       { component: ProbeDialogComponent, inputs: { title: 'Second' } },
+      { component: ProbeDialogComponent, inputs: { title: 'Third' }, overlay: 'popover' },
     ];
     await warmUpDialogLayer(await overlayInjector(), dialogs);
 
-    expect(sightings.map((s) => s.title)).toEqual(['First', 'Second']);
+    expect(sightings.map((s) => [s.title, s.container])).toEqual([
+      ['First', 'ion-modal'],
+      ['Second', 'ion-modal'],
+      ['Third', 'ion-popover'],
+    ]);
     for (const s of sightings) {
       expect(s).toMatchObject({ connected: true, foundByPage: false, stageHidden: true });
       expect(s.activeElement).toBe(field);
     }
-    expect(destroyed).toBe(2);
+    expect(destroyed).toBe(3);
     expect([...document.body.children]).toEqual(before);
     expect(document.activeElement).toBe(field);
   });

@@ -1,17 +1,22 @@
-import { type EnvironmentInjector, type Type, createComponent } from '@angular/core';
+import type { EnvironmentInjector, Type } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import { whenIdle } from '../core/idle';
+import { AngularDelegate } from '../core/ionic-overlay-providers';
 import { AlertModalComponent } from './html/alert-modal.component';
 import { AlertPreviewModalComponent } from './html/alert-preview-modal.component';
 import { DeleteFileAlertModalComponent } from './html/delete-file-alert-modal.component';
+import { PopoverSendMailComponent } from './html/popover-send-mail.component';
+import { FilterByPopoverComponent } from './sorting/filter-controls.component';
 
-/** A dialog made once ahead of use, with values like those a screen hands it. */
+/** A dialog (or a popover's content) made once ahead of use, with values like a screen's. */
 export interface WarmUpDialog {
   component: Type<unknown>;
   inputs: Readonly<Record<string, unknown>>;
+  /** Where it shows: in a dialog window (the default) or in a popover. */
+  overlay?: 'modal' | 'popover';
 }
 
-/** The dialogs that screens open most, each with the kinds of value it shows. */
+/** The dialogs and popovers that screens open most, each with the kinds of value it shows. */
 export const WARM_UP_DIALOGS: readonly WarmUpDialog[] = [
   {
     component: AlertPreviewModalComponent,
@@ -29,6 +34,19 @@ export const WARM_UP_DIALOGS: readonly WarmUpDialog[] = [
       submitText: 'Yes',
       cancelText: 'No',
     },
+  },
+  {
+    component: PopoverSendMailComponent,
+    inputs: {
+      scope: { actionObject: { Email: 'name@example.com' }, toEmail: 'name@example.com' },
+    },
+  },
+  {
+    component: FilterByPopoverComponent,
+    inputs: {
+      scope: { stageList: () => [{ value: true, AVTRRT__Stage__c: '01 - Stage', count: 1 }] },
+    },
+    overlay: 'popover',
   },
 ];
 
@@ -61,12 +79,13 @@ function hiddenStage(doc: Document): { box: HTMLElement; root: ShadowRoot } {
 /**
  * Does once, while the page is idle, the work that would otherwise make the first dialog of
  * the app slow to show: Ionic's dialog and popover elements are made (their styles set up and
- * their code run); each given dialog is made with its values inside the dialog element, laid
- * out with the page's stylesheets as it will be on the page, and thrown away; and an opening
- * animation of the dialog's shape is run. It all happens on a stage nobody can see or reach
- * (see `hiddenStage`), which is taken off the page at the end; the page's focus, scroll and
- * content stay as they were. The work comes in small steps, each when the page is idle
- * again, so that a tap meanwhile is answered at once. Nothing is fetched.
+ * their code run); each given dialog is put with its values into the dialog (or popover)
+ * element the way Ionic's controllers do it, laid out with the page's stylesheets as it will
+ * be on the page, and thrown away; and an opening animation of the dialog's shape is run. It
+ * all happens on a stage nobody can see or reach (see `hiddenStage`), which is taken off the
+ * page at the end; the page's focus, scroll and content stay as they were. The work comes in
+ * small steps, each when the page is idle again, so that a tap meanwhile is answered at once.
+ * Nothing is fetched.
  */
 export async function warmUpDialogLayer(
   injector: EnvironmentInjector,
@@ -84,28 +103,37 @@ export async function warmUpDialogLayer(
     const popover = doc.createElement('ion-popover') as OverlayHost;
     root.append(popover);
     await popover.componentOnReady?.();
-    // Shown as an opened dialog would be, so that its content is laid out.
+    // Shown as an opened dialog and popover would be, so that their content is laid out.
     modal.classList.remove('overlay-hidden');
     modal.classList.add('show-modal');
+    popover.classList.remove('overlay-hidden');
     await whenIdle();
     const mirrored = new Set<Node>();
     mirrorPageStyles(doc, modal, mirrored);
     modal.getBoundingClientRect();
+    // Ionic's own way of putting a component into a dialog or popover (the one its
+    // controllers use), so that this code has run once too.
+    const delegates = injector.get(AngularDelegate);
     for (const dialog of dialogs) {
       await whenIdle();
-      const ref = createComponent(dialog.component, { environmentInjector: injector });
+      const kind = dialog.overlay ?? 'modal';
+      const host = kind === 'modal' ? modal : popover;
+      const delegate = delegates.create(injector, injector, kind);
+      const element = (await delegate.attachViewToDom(
+        host,
+        dialog.component,
+        dialog.inputs,
+        // The classes that Ionic gives the component there.
+        [kind === 'modal' ? 'ion-page' : 'popover-viewport'],
+      )) as HTMLElement;
       try {
-        for (const [name, value] of Object.entries(dialog.inputs)) ref.setInput(name, value);
-        const element = ref.location.nativeElement as HTMLElement;
-        element.classList.add('ion-page');
-        modal.append(element);
-        ref.changeDetectorRef.detectChanges();
         // The dialog's own styles, which its making has just put into the page's head.
         mirrorPageStyles(doc, modal, mirrored);
         await whenIdle();
         element.getBoundingClientRect();
       } finally {
-        ref.destroy();
+        await delegate.removeViewFromDom(host, element);
+        element.remove();
       }
     }
     await whenIdle();

@@ -4,6 +4,20 @@ import { TEMPLATE_LOOKUP, type TemplateLookup } from './template-lookup';
 import type { TemplateStore } from './template-store.service';
 
 /**
+ * The store's code, one fetch for the lookup and the run block alike. A second `import()` of
+ * a module that is already in still resolves only in a later task, so a lookup with an
+ * import of its own would put the first dialog behind a frame. A failed load is not kept.
+ */
+let storeCode: Promise<typeof import('./template-store.service')> | null = null;
+
+function loadStoreCode(): Promise<typeof import('./template-store.service')> {
+  return (storeCode ??= import('./template-store.service').catch((error: unknown) => {
+    storeCode = null;
+    throw error;
+  }));
+}
+
+/**
  * The store of the injector, with its code loaded on first use: it comes in a chunk of its
  * own with the first screen or dialog that needs it (the sign-in screen shows none). A failed
  * load is not kept: the next use tries again.
@@ -11,7 +25,7 @@ import type { TemplateStore } from './template-store.service';
 function storeLoader(injector: Injector): () => Promise<TemplateStore> {
   let loading: Promise<TemplateStore> | null = null;
   return () =>
-    (loading ??= import('./template-store.service').then(
+    (loading ??= loadStoreCode().then(
       ({ TemplateStore }) => injector.get(TemplateStore),
       (error: unknown) => {
         loading = null;
@@ -44,7 +58,7 @@ export function provideTemplateLookup(): Provider {
 export function fillTemplateStore(): void {
   const injector = inject(Injector);
   loadWithSignedInScreens(() =>
-    Promise.all([import('./template-store.service'), import('./overlay-controllers.service')]).then(
+    Promise.all([loadStoreCode(), import('./overlay-controllers.service')]).then(
       ([{ TemplateStore, fillDisplayTemplateKeys }, { OverlayControllers }]) => {
         const store = injector.get(TemplateStore);
         const overlays = injector.get(OverlayControllers);
