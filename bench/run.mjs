@@ -186,7 +186,9 @@ const TABLES = [
   'device-files.mjs',
   'first-dialog.mjs',
 ];
-const chosen = process.argv.slice(2);
+// Names choose tables; options (`--build`) go to each table's script.
+const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const options = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
 const unknown = chosen.filter((name) => name !== 'sign-in' && !TABLES.includes(`${name}.mjs`));
 if (unknown.length > 0) {
   console.error(
@@ -202,7 +204,7 @@ let status = 0;
 for (const script of TABLES.filter((t) => wanted(t.replace(/\.mjs$/, '')))) {
   const file = path.join(root, 'bench', script);
   if (!existsSync(file)) continue;
-  const res = spawnSync(process.execPath, [file], { cwd: root, stdio: 'inherit' });
+  const res = spawnSync(process.execPath, [file, ...options], { cwd: root, stdio: 'inherit' });
   if (res.status !== 0) status = res.status ?? 1;
 }
 process.exit(status);
