@@ -6,7 +6,8 @@
 //  - a package other than Angular's runtime, router, HTTP client and rxjs (Ionic, its
 //    icons, the translation library, Angular forms and the Capacitor plugins load later);
 //  - a screen other than the sign-in screens, or a dialog or shared markup component other
-//    than the sign-in header.
+//    than the sign-in header;
+//  - the gateway or the sign-in request, which load once the sign-in form can be used.
 // The bundler puts a whole module into the first load as soon as one static import from
 // there reaches it, so a single import of a screen or a dialog from start-up code brings
 // everything it uses along.
@@ -43,6 +44,16 @@ const KEPT_OUT = [
   {
     test: (file) => file === 'src/app/common/dialog-templates.ts',
     why: 'the dialog templates (they load with the first dialog)',
+  },
+  {
+    test: (file) =>
+      [
+        'src/app/core/http/delegator.service.ts',
+        'src/app/core/http/auth-refresher.service.ts',
+        'src/app/core/rest/login.service.ts',
+        'src/app/user/login/fingerprint-authentication.service.ts',
+      ].includes(file),
+    why: 'the gateway or the sign-in request (they load once the sign-in form can be used)',
   },
 ];
 

@@ -168,8 +168,11 @@ export class LoginController {
    * it is sent. A failed load is not kept, so that the next try loads again.
    */
   protected signInSteps(): Promise<SignInSteps> {
-    this.steps ??= loadSignInSteps(this.injector);
-    this.steps.catch(() => (this.steps = null));
+    if (!this.steps) {
+      const steps = loadSignInSteps(this.injector);
+      steps.catch(() => (this.steps = null));
+      this.steps = steps;
+    }
     return this.steps;
   }
 
