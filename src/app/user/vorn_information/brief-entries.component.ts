@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { entryText } from './vorn-brief';
+import { type CutLabel, entryText } from './vorn-brief';
 
 /** A list of the brief's entries (functions, places, companies...), or "-" when it is empty. */
 @Component({
@@ -62,4 +62,71 @@ export class BriefEntriesComponent {
 })
 export class BriefMandatoryComponent {
   readonly flag = input.required<boolean>();
+}
+
+/**
+ * The inside of one skill or attribute row: its label, cut to fit, with the ".." button when it
+ * was cut, and the row's arrow. Both buttons ask for the row's dialog.
+ */
+@Component({
+  selector: 'orq-brief-row',
+  template: `
+    <span class="brief-label">{{ label().text || '-' }}</span>
+    @if (label().cut) {
+      <button type="button" class="more" [attr.aria-label]="full()" (click)="open.emit()">
+        ..<span class="chevron" aria-hidden="true">›</span>
+      </button>
+    }
+    <button type="button" class="row-arrow" [attr.aria-label]="full() || '-'" (click)="open.emit()">
+      <span aria-hidden="true">›</span>
+    </button>
+  `,
+  styles: `
+    /* Its parts are items of the row it is placed in. */
+    :host {
+      display: contents;
+    }
+
+    .brief-label {
+      flex: 0 1 auto;
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
+
+    .more {
+      flex: 0 0 auto;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0 4px;
+      border: 0;
+      background: transparent;
+      color: #0d5564;
+      font: inherit;
+      font-weight: 700;
+      cursor: pointer;
+    }
+
+    .row-arrow {
+      flex: 0 0 auto;
+      margin-left: auto;
+      min-width: 48px;
+      min-height: 48px;
+      border: 0;
+      background: transparent;
+      color: #0d5564;
+      font-size: 24px;
+      cursor: pointer;
+    }
+
+    .chevron {
+      margin-left: 2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BriefRowComponent {
+  readonly label = input.required<CutLabel>();
+  /** The whole label, which both buttons are named by. */
+  readonly full = input.required<string>();
+  readonly open = output();
 }

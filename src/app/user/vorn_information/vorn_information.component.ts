@@ -46,7 +46,11 @@ import {
   type SkillRow,
   type TargetInfo,
 } from './vorn-brief';
-import { BriefEntriesComponent, BriefMandatoryComponent } from './brief-entries.component';
+import {
+  BriefEntriesComponent,
+  BriefMandatoryComponent,
+  BriefRowComponent,
+} from './brief-entries.component';
 
 /** The formatters the brief's money texts and size ranges are built with. */
 export const BRIEF_FORMATS = new InjectionToken<MoneyFormats>('BRIEF_FORMATS', {
@@ -68,6 +72,7 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
     UpperCasePipe,
     BriefEntriesComponent,
     BriefMandatoryComponent,
+    BriefRowComponent,
     BackDirective,
     ...PAGE_FRAME,
   ],
