@@ -6,41 +6,17 @@
 //    emptying the box): from the event to the frame that shows the new cards (medians);
 //  - scrolling the cards from the first to the last (frame times: median and 95th percentile).
 // Prints a table; times are never judged. Builds the e2e variant when it is missing.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
 import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
-import { median, printTable } from './table.mjs';
+import { ensureE2eBuild } from './e2e-build.mjs';
+import { median, percentile, printTable } from './table.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
 const READY_RUNS = 7;
 const SORT_RUNS = 10;
 const FILTER_RUNS = 10;
 const SCROLL_STEP_PX = 600;
-
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
-
-function ensureE2eBuild() {
-  if (existsSync(path.join(APP_DIR, 'index.html')) && !process.argv.includes('--build')) return;
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-      'build',
-      '--configuration',
-      'production,e2e',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
 
 async function openMenu(page) {
   await page.click('#navMenu');

@@ -7,8 +7,7 @@
 //    group to the first tile drawn (median of runs).
 // Prints a table; times are never judged. Needs the e2e build (`npm run test:e2e` makes it;
 // this script builds it when missing).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +16,8 @@ import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
 import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
-import { median, printTable } from './table.mjs';
+import { ensureE2eBuild } from './e2e-build.mjs';
+import { median, percentile, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_RUNS = 15;
@@ -25,26 +25,6 @@ const SWITCH_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 600;
 const ACTIVE = ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'];
-
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
-
-function ensureE2eBuild() {
-  if (existsSync(path.join(APP_DIR, 'index.html')) && !process.argv.includes('--build')) return;
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-      'build',
-      '--configuration',
-      'production,e2e',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
 
 async function bundleBuilder(outDir) {
   const outfile = path.join(outDir, 'cards.js');

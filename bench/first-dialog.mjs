@@ -6,36 +6,15 @@
 // page's first dialog. "Shown" is the first frame painted with the dialog's content on the
 // page; the end of Ionic's opening animation is given beside it. The three are among those
 // the app prepares while idle. Prints a table; times are never judged.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync } from 'node:fs';
 import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
+import { ensureE2eBuild } from './e2e-build.mjs';
 import { median, printTable } from './table.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const TARGET_MS = 150;
-
-function ensureE2eBuild() {
-  const built =
-    existsSync(path.join(APP_DIR, 'index.html')) &&
-    readdirSync(APP_DIR).some((f) => f.includes('dialog-gallery'));
-  if (built && !process.argv.includes('--build')) return;
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-      'build',
-      '--configuration',
-      'production,e2e',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
 
 /** One fresh signed-in page: tap `button`, then the times to shown and to opened. */
 async function firstDialog(browser, baseUrl, button) {
@@ -94,7 +73,7 @@ const DIALOGS = [
   { name: 'stage filter popover', button: 'sorting-filter-template .filter-icon' },
 ];
 
-ensureE2eBuild();
+ensureE2eBuild(() => readdirSync(APP_DIR).some((f) => f.includes('dialog-gallery')));
 const servers = await startServers({ appPort: 0, appDir: APP_DIR });
 const browser = await launchBrowser();
 const runs = DIALOGS.map(() => ({ shown: [], opened: [] }));

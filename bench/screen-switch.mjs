@@ -4,33 +4,14 @@
 // metrics and the search team. Production build (the e2e variant), headless Chromium at
 // 390x844 with a 4x CPU slowdown, against the stand-in; median of several rounds. Prints a
 // table; times are never judged. Builds the e2e variant when it is missing.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ACCOUNTS, APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
 import { startServers } from '../server/index.mjs';
+import { ensureE2eBuild } from './e2e-build.mjs';
 import { median, printTable } from './table.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
 const TARGET_MS = 200;
-
-function ensureE2eBuild() {
-  if (existsSync(path.join(APP_DIR, 'index.html')) && !process.argv.includes('--build')) return;
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-      'build',
-      '--configuration',
-      'production,e2e',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
-}
 
 /**
  * Starts the switch in the page and gives the milliseconds until `selector` matches (with text,
