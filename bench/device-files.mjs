@@ -4,15 +4,12 @@
 //  - a 5 MB Base64 report PDF decoded and written, at a 4x CPU slowdown: the time until its
 //    completion notice is posted, and the peak JS heap meanwhile.
 // On a phone the download goes from the network straight into the file in the native layer.
-import { spawnSync } from 'node:child_process';
 import { stat } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
+import { ngBuild } from '../scripts/ng-build.mjs';
 import { startServers } from '../server/index.mjs';
 import { median, printTable } from './table.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
 const MB = 1024 * 1024;
 const DOWNLOAD_BYTES = 20 * MB;
@@ -20,17 +17,10 @@ const BASE64_CHARS = 5 * MB;
 const TARGET_WRITE_MS = 300;
 
 function build() {
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-      'build',
-      '--configuration',
-      'production,e2e',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild(['--configuration', 'production,e2e'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (status !== 0) process.exit(status);
 }
 
 /**

@@ -2,9 +2,11 @@
 //  1. Sign-in screen load beside a minimal Angular app with the same versions (bench/fixture:
 //     zoneless, router, HTTP client, one lazy route with a two-field form): the gzip size of
 //     the JS and CSS that each loads until its form is interactive, and the time from
-//     navigation to an interactive form in headless Chromium at a 4x CPU slowdown. The two
-//     apps are loaded in turn (app, fixture, fixture, app, ...) in one run, so that a slow
-//     moment of the machine hits both alike; medians of each.
+//     navigation to an interactive form in headless Chromium at a 4x CPU slowdown. The app is
+//     built as `npm run build` builds it, the fixture by the stock `ng build`; a copy of the
+//     fixture with the app's compile hint (scripts/ng-build.mjs) is timed too, for information.
+//     They are loaded in turn (app, fixture, hinted fixture, then the other way round) in one
+//     run, so that a slow moment of the machine hits all alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
 //  3. The candidates screen (bench/candidates.mjs) and the analysis screen (bench/analysis.mjs).
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
@@ -13,12 +15,13 @@
 // Names given after `--` run only those tables: `npm run bench -- first-dialog` (the name of a
 // script above without ".mjs", or "sign-in" for the first table).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/harness.mjs';
+import { markStartScripts, ngBuild } from '../scripts/ng-build.mjs';
 import { startServers } from '../server/index.mjs';
 import { createStaticHandler } from '../server/lib/static.mjs';
 import { median, printTable } from './table.mjs';
@@ -26,22 +29,37 @@ import { median, printTable } from './table.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'dist', 'orq-app');
 const fixtureDir = path.join(root, 'dist', 'bench-fixture');
+const hintedFixtureDir = path.join(root, 'dist', 'bench-fixture-hinted');
 const RUNS = 9;
 const TARGET_KB = 100;
 const TARGET_SIZE_RATIO = 1.25;
 const TARGET_TIME_RATIO = 1.2;
 
+/** The app as `npm run build` makes it (start scripts hinted); the fixture by the stock `ng build`. */
 function build(project) {
+  const stdio = ['ignore', 'ignore', 'inherit'];
+  if (project === 'orq-app') {
+    const status = ngBuild([project], { stdio });
+    if (status !== 0) process.exit(status);
+    return;
+  }
   const res = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', project],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, stdio },
   );
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-async function serveFixture() {
-  const server = http.createServer(await createStaticHandler(fixtureDir));
+/** A copy of the fixture whose start scripts carry the app's compile hint too. */
+function hintedFixture() {
+  rmSync(hintedFixtureDir, { recursive: true, force: true });
+  cpSync(fixtureDir, hintedFixtureDir, { recursive: true });
+  markStartScripts(hintedFixtureDir);
+}
+
+async function serveFixture(dir) {
+  const server = http.createServer(await createStaticHandler(dir));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}`,
@@ -109,15 +127,18 @@ function gzipSizes(dir, files) {
 async function signInLoad() {
   build('orq-app');
   build('bench-fixture');
+  hintedFixture();
   const servers = await startServers({ appPort: 0, appDir });
-  const fixture = await serveFixture();
+  const fixture = await serveFixture(fixtureDir);
+  const hinted = await serveFixture(hintedFixtureDir);
   const browser = await launchBrowser();
   const app = { name: 'sign-in screen', base: servers.appUrl, dir: appDir, times: [], files: [] };
   const yard = { name: 'fixture', base: fixture.url, dir: fixtureDir, times: [], files: [] };
+  const yardHinted = { base: hinted.url, dir: hintedFixtureDir, times: [], files: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      // app, fixture, fixture, app, app, fixture, ...: neither always goes first.
-      const order = i % 2 === 0 ? [app, yard] : [yard, app];
+      // app, fixture, hinted fixture, then the other way round: none always goes first.
+      const order = i % 2 === 0 ? [app, yard, yardHinted] : [yardHinted, yard, app];
       for (const subject of order) {
         const { ms, files } = await loadOnce(browser, subject.base, `${subject.base}/login`);
         subject.times.push(ms);
@@ -127,6 +148,7 @@ async function signInLoad() {
   } finally {
     await browser.close();
     await fixture.close();
+    await hinted.close();
     await servers.close();
   }
   const a = gzipSizes(app.dir, app.files);
@@ -135,6 +157,7 @@ async function signInLoad() {
   const ms = (n) => `${Math.round(n)} ms`;
   const sizeRatio = a.total / f.total;
   const timeRatio = median(app.times) / median(yard.times);
+  const hintedRatio = median(app.times) / median(yardHinted.times);
   const mark = (ok) => (ok ? 'ok' : 'over');
   printTable(
     `Sign-in screen load beside the fixture (production builds, 360x740, 4x CPU slowdown, ${RUNS} loads each, alternating)`,
@@ -170,6 +193,16 @@ async function signInLoad() {
         `${ms(Math.min(...app.times))} / ${ms(Math.max(...app.times))}`,
         `${ms(Math.min(...yard.times))} / ${ms(Math.max(...yard.times))}`,
         '',
+        '',
+        '',
+      ],
+      // For information: the app's start scripts carry a compile hint (scripts/ng-build.mjs);
+      // this is the same fixture with that hint too.
+      [
+        'interactive form, median, beside the fixture built with the same hint',
+        ms(median(app.times)),
+        ms(median(yardHinted.times)),
+        hintedRatio.toFixed(2),
         '',
         '',
       ],

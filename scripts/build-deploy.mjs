@@ -1,10 +1,10 @@
 // Builds the app for a real installation: the deployment settings come from ORQ_* environment
 // variables, are written to an uncommitted settings file and compiled in. Nothing is printed
 // of their values.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ngBuild } from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SETTINGS = [
@@ -38,14 +38,4 @@ writeFileSync(
   path.join(root, 'src', 'environments', 'environment.deploy.ts'),
   `// Written by scripts/build-deploy.mjs; never commit this file.\nexport const environment = {\n${body}\n} as const;\n`,
 );
-const res = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-    'build',
-    '--configuration',
-    'production,deploy',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-process.exit(res.status ?? 1);
+process.exit(ngBuild(['--configuration', 'production,deploy']));

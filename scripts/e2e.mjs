@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ngBuild } from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const run = (cmd, args) => {
@@ -12,12 +13,8 @@ const run = (cmd, args) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  run(process.execPath, [
-    path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'),
-    'build',
-    '--configuration',
-    'production,e2e',
-  ]);
+  const status = ngBuild(['--configuration', 'production,e2e']);
+  if (status !== 0) process.exit(status);
 }
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const files = only.length

@@ -1,9 +1,10 @@
 // Serves the app against the local stand-in servers, building it first when the build is
 // missing or older than the sources.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ngBuild } from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const built = path.join(root, 'dist', 'orq-app', 'index.html');
@@ -25,12 +26,8 @@ const stale =
       statSync(path.join(root, 'angular.json')).mtimeMs,
     );
 if (stale) {
-  const res = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild([]);
+  if (status !== 0) process.exit(status);
 }
 
 const server = spawn(process.execPath, [path.join(root, 'server', 'main.mjs')], {

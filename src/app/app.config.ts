@@ -32,8 +32,9 @@ export const appConfig: ApplicationConfig = {
     provideLinkRule(),
     // 8. The logger: time prefixes, context names and the log roll; unhandled errors.
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
-    // 9. The translation tables: the `en` table is fetched now; the translation service that
-    //    starts with it is set up with the first signed-in screen (core/i18n/translation-scope.ts).
+    // 9. The translation tables: the `en` table is fetched now (the first screen is entered
+    //    once it is there); the translation service that starts with it is set up with the
+    //    first signed-in screen (core/i18n/translation-scope.ts).
     provideAppInitializer(preloadStartTable),
 
     // The user's secrets are read once from the device's secure store, before any screen.

@@ -35,9 +35,24 @@ export class LocaleTables {
   }
 }
 
-/** Start-up: the `en` table is fetched with the first screen. */
-export function preloadStartTable(): void {
-  inject(LocaleTables)
-    .table(START_LANGUAGE)
-    .catch(() => undefined);
+/** How long start-up waits for the `en` table before the first screen is entered anyway. */
+export const START_TABLE_WAIT_MS = 1000;
+
+/**
+ * Start-up: the `en` table is fetched now, under the busy indicator, and the first screen is
+ * entered once it has come or failed. The indicator covers the screen until then in any case;
+ * waiting lets the sign-in form appear once, uncovered, instead of being drawn under the
+ * indicator and uncovered a frame later. A table slower than `START_TABLE_WAIT_MS` holds the
+ * screen back no longer: it is entered under the indicator, which goes when the table comes.
+ */
+export function preloadStartTable(): Promise<void> {
+  const table = inject(LocaleTables).table(START_LANGUAGE);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, START_TABLE_WAIT_MS);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    table.then(done, done);
+  });
 }

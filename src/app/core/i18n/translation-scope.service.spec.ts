@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
-import { LocaleTables, preloadStartTable } from './locale-tables.service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocaleTables, START_TABLE_WAIT_MS, preloadStartTable } from './locale-tables.service';
 import { provideScopedTranslation } from './scoped-translation';
 import { TranslationScope } from './translation-scope.service';
 
@@ -20,7 +20,7 @@ function setUp(): HttpTestingController {
 describe('the translation tables and the one translation service', () => {
   it('the en table fetched at start is the one the service starts with; nothing is fetched twice', async () => {
     const http = setUp();
-    TestBed.runInInjectionContext(preloadStartTable);
+    void TestBed.runInInjectionContext(preloadStartTable);
     http.expectOne(EN).flush({ TITLE: 'Open searches' });
 
     const injector = await TestBed.inject(TranslationScope).start();
@@ -62,5 +62,57 @@ describe('the translation tables and the one translation service', () => {
     const again = tables.table('pt');
     http.expectOne('assets/images/locales/locale-pt.json').flush({ A: 'b' });
     await expect(again).resolves.toEqual({ A: 'b' });
+  });
+});
+
+describe('start-up waits for the en table before the first screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether the start-up step has let the first screen go ahead, after pending callbacks ran. */
+  async function settled(step: Promise<void>): Promise<boolean> {
+    let done = false;
+    void step.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  }
+
+  it.each([
+    [
+      'the table has come',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ A: 'b' }),
+    ],
+    [
+      'the table failed',
+      (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.error(new ProgressEvent('offline')),
+    ],
+  ])('goes ahead as soon as %s, not before', async (_case, answer) => {
+    vi.useFakeTimers();
+    const http = setUp();
+    const step = TestBed.runInInjectionContext(preloadStartTable);
+    const req = http.expectOne(EN);
+    expect(await settled(step)).toBe(false);
+    answer(req);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settled(step)).toBe(true);
+    // The time limit was cleared: no timer is left behind.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes ahead after the time limit when the table is slow; the table still arrives', async () => {
+    vi.useFakeTimers();
+    const http = setUp();
+    const step = TestBed.runInInjectionContext(preloadStartTable);
+    const req = http.expectOne(EN);
+    await vi.advanceTimersByTimeAsync(START_TABLE_WAIT_MS - 1);
+    expect(await settled(step)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(step)).toBe(true);
+    req.flush({ TITLE: 'Open searches' });
+    await expect(TestBed.inject(LocaleTables).table('en')).resolves.toEqual({
+      TITLE: 'Open searches',
+    });
+    http.verify();
   });
 });

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+import { COMPILE_HINT, browserOutputDir, markStartScripts } from './ng-build.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+describe('the build step that hints the start scripts', () => {
+  it('marks what the start page loads or preloads, once, and keeps source maps in line', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ng-build-'));
+    try {
+      writeFileSync(
+        path.join(dir, 'index.html'),
+        '<link rel="modulepreload" href="chunk-A.js"><script src="main-B.js" type="module"></script>' +
+          '<script src="https://cdn.example/x.js"></script>',
+      );
+      writeFileSync(path.join(dir, 'main-B.js'), 'import"./chunk-A.js";m()');
+      writeFileSync(path.join(dir, 'main-B.js.map'), JSON.stringify({ mappings: 'AAAA' }));
+      writeFileSync(path.join(dir, 'chunk-A.js'), 'export const a=1');
+      writeFileSync(path.join(dir, 'chunk-lazy.js'), 'export const b=2');
+
+      markStartScripts(dir);
+      markStartScripts(dir);
+
+      const read = (f) => readFileSync(path.join(dir, f), 'utf8');
+      assert.equal(read('main-B.js'), `${COMPILE_HINT}\nimport"./chunk-A.js";m()`);
+      assert.equal(read('chunk-A.js'), `${COMPILE_HINT}\nexport const a=1`);
+      assert.equal(read('chunk-lazy.js'), 'export const b=2');
+      // One line was put in front: the map's first line is now empty.
+      assert.equal(JSON.parse(read('main-B.js.map')).mappings, ';AAAA');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('finds the output folder of each build the scripts make', () => {
+    for (const [args, dir] of [
+      [[], 'dist/orq-app'],
+      [['orq-app'], 'dist/orq-app'],
+      [['--configuration', 'production,e2e'], 'dist/orq-app-e2e'],
+      [['--configuration=production,deploy'], 'dist/orq-app-deploy'],
+      [['-c', 'development', '--output-path', 'out-tsc/x'], 'out-tsc/x/browser'],
+    ]) {
+      assert.equal(browserOutputDir(args), path.join(root, dir), args.join(' '));
+    }
+  });
+});
