@@ -21,7 +21,7 @@ import { injectOwnDialogClose } from './own-dialog';
   selector: 'orq-popover-client-comments',
   imports: [TranslatePipe, ModalClientCommentsTemplateComponent],
   templateUrl: './popover-client-comments.html',
-  styleUrls: ['./dialog.css', './dialog-title-bar.css', './popover-client-comments.css'],
+  styleUrls: ['./dialog.css', './popover-client-comments.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverClientCommentsComponent {

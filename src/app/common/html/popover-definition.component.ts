@@ -50,7 +50,7 @@ export function elementPlaces(elements: readonly unknown[]): ElementPlace[] {
   selector: 'orq-popover-definition',
   imports: [TranslatePipe, ModalDefinitionTemplateComponent],
   templateUrl: './popover-definition.html',
-  styleUrls: ['./dialog.css', './dialog-title-bar.css', './popover-definition.css'],
+  styleUrls: ['./dialog.css', './popover-definition.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverDefinitionComponent {

@@ -12,7 +12,7 @@ import { ModalLeadershipManagementTemplateComponent } from './modal-headers.comp
   selector: 'orq-popover-leadership-management',
   imports: [TranslatePipe, ModalLeadershipManagementTemplateComponent],
   templateUrl: './popover-leadership-management.html',
-  styleUrls: ['./dialog.css', './dialog-title-bar.css', './popover-definition.css'],
+  styleUrls: ['./dialog.css', './popover-definition.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverLeadershipManagementComponent {

@@ -24,7 +24,7 @@ type EditableOption = 'isWithDisqualifiedCandidate' | 'isWithBoardHistory';
   selector: 'orq-popover-report-status-with',
   imports: [TranslatePipe, RemoveModelDirective, ModalReportStatusWithTemplateComponent],
   templateUrl: './popover-report-status-with.html',
-  styleUrls: ['./dialog.css', './dialog-title-bar.css', './popover-report-status-with.css'],
+  styleUrls: ['./dialog.css', './popover-report-status-with.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverReportStatusWithComponent {
