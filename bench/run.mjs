@@ -37,18 +37,11 @@ const TARGET_TIME_RATIO = 1.2;
 
 /** The app as `npm run build` makes it (start scripts hinted); the fixture by the stock `ng build`. */
 function build(project) {
-  const stdio = ['ignore', 'ignore', 'inherit'];
-  if (project === 'orq-app') {
-    const status = ngBuild([project], { stdio });
-    if (status !== 0) process.exit(status);
-    return;
-  }
-  const res = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', project],
-    { cwd: root, stdio },
-  );
-  if (res.status !== 0) process.exit(res.status ?? 1);
+  const status = ngBuild([project], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    hint: project === 'orq-app',
+  });
+  if (status !== 0) process.exit(status);
 }
 
 /** A copy of the fixture whose start scripts carry the app's compile hint too. */

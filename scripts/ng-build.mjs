@@ -48,10 +48,12 @@ export function browserOutputDir(args) {
  */
 export function markStartScripts(dir) {
   const index = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.js)"/g)]
-    .map((m) => m[1])
-    .filter((file) => !/^[a-z]+:|^\/\//i.test(file));
-  for (const file of new Set(scripts)) {
+  const scripts = new Set(
+    [...index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.js)"/g)]
+      .map((m) => m[1])
+      .filter((file) => !/^[a-z]+:|^\/\//i.test(file)),
+  );
+  for (const file of scripts) {
     const full = path.join(dir, file);
     const code = readFileSync(full, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
@@ -63,18 +65,21 @@ export function markStartScripts(dir) {
       writeFileSync(map, JSON.stringify(json));
     }
   }
-  return [...new Set(scripts)];
+  return [...scripts];
 }
 
-/** Runs `ng build args`; when it succeeds, marks the start scripts. Gives the exit status. */
-export function ngBuild(args, { stdio = 'inherit' } = {}) {
+/**
+ * Runs `ng build args`; when it succeeds, marks the start scripts (unless `hint` is false, as
+ * for the bench's fixture, which stays a stock build). Gives the exit status.
+ */
+export function ngBuild(args, { stdio = 'inherit', hint = true } = {}) {
   const res = spawnSync(
     process.execPath,
     [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', ...args],
     { cwd: root, stdio },
   );
   if (res.status !== 0) return res.status ?? 1;
-  markStartScripts(browserOutputDir(args));
+  if (hint) markStartScripts(browserOutputDir(args));
   return 0;
 }
 
