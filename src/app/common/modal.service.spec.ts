@@ -5,6 +5,8 @@ import { USER_TEMPLATE_URL } from '../core/config/constants';
 import type { DialogInstance } from './dialog-scope';
 import { MAIL_LINK_OPENER } from './html/popover-send-mail.component';
 import { ModalService } from './modal.service';
+import { PopoverService } from './popover.service';
+import { FILTER_POPOVER } from './sorting/filter-controls.component';
 
 // Dialog code loads with the first dialog; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 30_000 });
@@ -319,5 +321,42 @@ describe('ModalService field dialogs', () => {
     await settle();
     expect(images).toHaveLength(0);
     expect(await dialogsOpen(0)).toBe(0);
+  });
+});
+
+describe('opening a dialog or a popover', () => {
+  /**
+   * Opens with `open` and tells whether Ionic began the opening (its will-present event) in
+   * the same run of tasks that put the content in (its mount event), before a timer set at the
+   * mount could run. Ionic's built elements otherwise wait for two frames there, in case a
+   * framework draws the content later; Angular has drawn it already.
+   */
+  async function opensWithoutWaiting(kind: 'Modal' | 'Popover', open: () => Promise<unknown>) {
+    let timerRan = false;
+    let startedBeforeTimer: boolean | undefined;
+    const onMount = () => setTimeout(() => (timerRan = true));
+    const onWillPresent = () => (startedBeforeTimer ??= !timerRan);
+    document.addEventListener('ionMount', onMount);
+    document.addEventListener(`ion${kind}WillPresent`, onWillPresent);
+    try {
+      expect(await open()).not.toBeNull();
+      return startedBeforeTimer;
+    } finally {
+      document.removeEventListener('ionMount', onMount);
+      document.removeEventListener(`ion${kind}WillPresent`, onWillPresent);
+    }
+  }
+
+  it('starts the opening as soon as the content is in, without waiting for frames', async () => {
+    expect(
+      await opensWithoutWaiting('Modal', () =>
+        TestBed.inject(ModalService).openModalPreview('Alert', 'Saved', 'Close'),
+      ),
+    ).toBe(true);
+    expect(
+      await opensWithoutWaiting('Popover', () =>
+        TestBed.inject(PopoverService).openPopover(FILTER_POPOVER.sortBy, undefined, null),
+      ),
+    ).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
+import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -157,7 +158,7 @@ export class ModalService {
     if (!component) return null;
     const dialog = await controller.create({ component, componentProps, cssClass });
     nameDialogWindow(dialog);
-    await dialog.present();
+    await presentMounted(dialog);
     nameOverlay(dialog, 'Dialog');
     return dialog;
   }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
+import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
@@ -42,7 +43,7 @@ export class PopoverService {
       // The name is there from the first frame; once shown, a heading inside may refine it.
       htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? FALLBACK_NAME },
     });
-    await popover.present();
+    await presentMounted(popover);
     nameOverlay(popover, options.label ?? FALLBACK_NAME);
     return popover;
   }
