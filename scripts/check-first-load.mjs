@@ -76,13 +76,18 @@ export function refusal(input) {
 
 /** The output chunks of the first load: the entry chunk and its static imports, transitively. */
 export function firstLoadChunks(metafile) {
-  const outputs = metafile.outputs;
-  const entry = Object.keys(outputs).find((name) =>
+  const entry = Object.keys(metafile.outputs).find((name) =>
     /^(main)(-[\w-]+)?\.js$/.test(path.basename(name)),
   );
   if (!entry) throw new Error('no entry chunk named main in the statistics');
+  return staticClosure(metafile, [entry]);
+}
+
+/** The output chunks `starts` and those they import statically, transitively. */
+export function staticClosure(metafile, starts) {
+  const outputs = metafile.outputs;
   const chunks = new Set();
-  const queue = [entry];
+  const queue = [...starts];
   while (queue.length) {
     const chunk = queue.pop();
     if (chunks.has(chunk)) continue;

@@ -1,16 +1,21 @@
-// `ng build`, then the scripts that the start page loads are marked for eager compilation.
+// `ng build`, then the scripts that the start page loads, and those of Ionic's dialogs and
+// popovers, are marked for eager compilation.
 //
 // Chromium (and so Android's web view) compiles a function the first time it is called, on the
 // main thread, unless the script starts with the comment "//# allFunctionsCalledOnLoad"; then it
 // compiles the whole script on a background thread while the script downloads. Nearly every
 // function of the start scripts runs before the sign-in form can be used, so they carry the
-// comment. Lazy chunks do not: most of their code waits for a tap. Other engines ignore it.
+// comment. So do the chunks of Ionic's dialog and popover code (its modal and popover
+// controllers and what they import), which load with the signed-in screens: otherwise the
+// first dialog's tap pays for compiling Ionic's opening code on the main thread. Other lazy
+// chunks do not: most of their code waits for a tap. Other engines ignore the comment.
 //
 // Usage: node scripts/ng-build.mjs [ng build arguments]; or import `ngBuild` from here.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { staticClosure } from './check-first-load.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -25,8 +30,11 @@ function flag(args, name, short) {
   return undefined;
 }
 
-/** Where `ng build args` writes the browser files, read from angular.json as the CLI does. */
-export function browserOutputDir(args) {
+/**
+ * Where `ng build args` writes its own files (`base`, its statistics among them) and the
+ * browser files, read from angular.json as the CLI does.
+ */
+export function outputDirs(args) {
   const workspace = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8'));
   const valueOf = new Set(['--configuration', '-c', '--output-path']);
   const positional = args.filter((a, i) => !a.startsWith('-') && !valueOf.has(args[i - 1]));
@@ -38,22 +46,24 @@ export function browserOutputDir(args) {
   let output = target.options.outputPath;
   for (const name of configurations) output = target.configurations?.[name]?.outputPath ?? output;
   output = flag(args, 'output-path') ?? output;
-  if (typeof output === 'string') return path.resolve(root, output, 'browser');
-  return path.resolve(root, output.base, output.browser ?? 'browser');
+  if (typeof output === 'string') {
+    return { base: path.resolve(root, output), browser: path.resolve(root, output, 'browser') };
+  }
+  const base = path.resolve(root, output.base);
+  return { base, browser: path.resolve(base, output.browser ?? 'browser') };
+}
+
+/** Where `ng build args` writes the browser files. */
+export function browserOutputDir(args) {
+  return outputDirs(args).browser;
 }
 
 /**
- * Puts the compile hint at the top of each script that `index.html` in `dir` loads or
- * preloads, once. A source map beside a script gets one empty line in front to match.
+ * Puts the compile hint at the top of each of `files` (paths in `dir`), once. A source map
+ * beside a script gets one empty line in front to match.
  */
-export function markStartScripts(dir) {
-  const index = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = new Set(
-    [...index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.js)"/g)]
-      .map((m) => m[1])
-      .filter((file) => !/^[a-z]+:|^\/\//i.test(file)),
-  );
-  for (const file of scripts) {
+function markScripts(dir, files) {
+  for (const file of files) {
     const full = path.join(dir, file);
     const code = readFileSync(full, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
@@ -65,21 +75,75 @@ export function markStartScripts(dir) {
       writeFileSync(map, JSON.stringify(json));
     }
   }
+}
+
+/** The bundled entries of Ionic's modal and popover controllers, as the statistics name them. */
+const OVERLAY_ENTRY = /@ionic\/angular\/.*\bproviders\/(?:modal|popover)-controller\.[cm]?js$/;
+
+/**
+ * The chunks of Ionic's dialog and popover code in the bundler's statistics: the chunks of
+ * its modal and popover controllers (each loaded on demand) and all that they import
+ * statically, apart from the start scripts (marked as such). Paths as the statistics give them.
+ */
+export function overlayChunks(metafile) {
+  const outputs = metafile.outputs;
+  const entries = Object.keys(outputs).filter((name) =>
+    OVERLAY_ENTRY.test(outputs[name].entryPoint ?? ''),
+  );
+  return staticClosure(metafile, entries).filter(
+    (name) => !/^main(-[\w-]+)?\.js$/.test(path.basename(name)),
+  );
+}
+
+/**
+ * Puts the compile hint at the top of each script that `index.html` in `dir` loads or
+ * preloads, once.
+ */
+export function markStartScripts(dir) {
+  const index = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = new Set(
+    [...index.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.js)"/g)]
+      .map((m) => m[1])
+      .filter((file) => !/^[a-z]+:|^\/\//i.test(file)),
+  );
+  markScripts(dir, scripts);
   return [...scripts];
 }
 
 /**
- * Runs `ng build args`; when it succeeds, marks the start scripts (unless `hint` is false, as
- * for the bench's fixture, which stays a stock build). Gives the exit status.
+ * Puts the compile hint at the top of Ionic's dialog and popover chunks (`overlayChunks`),
+ * found through the statistics of a build made with --stats-json. Gives their paths in `dir`.
+ */
+export function markOverlayScripts({ base, browser }, metafile) {
+  const files = overlayChunks(metafile).map((name) =>
+    // The statistics name outputs from the output folder; the browser files may sit below it.
+    existsSync(path.join(browser, name)) ? name : path.relative(browser, path.join(base, name)),
+  );
+  markScripts(browser, files);
+  return files;
+}
+
+/**
+ * Runs `ng build args`; when it succeeds, marks the start scripts and Ionic's dialog and
+ * popover chunks (unless `hint` is false, as for the bench's fixture, which stays a stock
+ * build). The build writes its statistics for that; they are removed again unless `args`
+ * asked for them. Gives the exit status.
  */
 export function ngBuild(args, { stdio = 'inherit', hint = true } = {}) {
+  const statsAsked = args.includes('--stats-json');
+  const buildArgs = hint && !statsAsked ? [...args, '--stats-json'] : args;
   const res = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', ...args],
+    [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build', ...buildArgs],
     { cwd: root, stdio },
   );
   if (res.status !== 0) return res.status ?? 1;
-  if (hint) markStartScripts(browserOutputDir(args));
+  if (!hint) return 0;
+  const dirs = outputDirs(args);
+  markStartScripts(dirs.browser);
+  const stats = path.join(dirs.base, 'browser-stats.json');
+  markOverlayScripts(dirs, JSON.parse(readFileSync(stats, 'utf8')));
+  if (!statsAsked) rmSync(stats);
   return 0;
 }
 

@@ -4,11 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
-import { COMPILE_HINT, browserOutputDir, markStartScripts } from './ng-build.mjs';
+import {
+  COMPILE_HINT,
+  browserOutputDir,
+  markOverlayScripts,
+  markStartScripts,
+  outputDirs,
+} from './ng-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-describe('the build step that hints the start scripts', () => {
+describe('the build step that hints the start and dialog scripts', () => {
   it('marks what the start page loads or preloads, once, and keeps source maps in line', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'ng-build-'));
     try {
@@ -36,6 +42,53 @@ describe('the build step that hints the start scripts', () => {
     }
   });
 
+  it("marks Ionic's dialog and popover chunks and their static imports, and nothing else", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'ng-build-'));
+    const ionic = 'node_modules/@ionic/angular/dist/standalone/providers';
+    const output = (entryPoint, imports = []) => ({ entryPoint, imports, bytes: 1, inputs: {} });
+    const metafile = {
+      outputs: {
+        'main-M.js': output('src/main.ts', [{ path: 'chunk-core.js', kind: 'import-statement' }]),
+        'chunk-modal.js': output(`${ionic}/modal-controller.js`, [
+          { path: 'main-M.js', kind: 'import-statement' },
+          { path: 'chunk-core.js', kind: 'import-statement' },
+          { path: 'chunk-later.js', kind: 'dynamic-import' },
+        ]),
+        'chunk-popover.js': output(`${ionic}/popover-controller.js`, [
+          { path: 'chunk-core.js', kind: 'import-statement' },
+        ]),
+        'chunk-core.js': output(undefined, [{ path: 'chunk-util.js', kind: 'import-statement' }]),
+        'chunk-util.js': output(),
+        'chunk-later.js': output('node_modules/@ionic/core/components/ion-toast.js'),
+        'chunk-screen.js': output('src/app/user/home/home.component.ts', [
+          { path: 'chunk-core.js', kind: 'import-statement' },
+        ]),
+      },
+    };
+    try {
+      for (const file of Object.keys(metafile.outputs)) {
+        writeFileSync(path.join(dir, file), `/* ${file} */`);
+      }
+      const marked = markOverlayScripts({ base: dir, browser: dir }, metafile);
+      markOverlayScripts({ base: dir, browser: dir }, metafile);
+
+      assert.deepEqual([...marked].sort(), [
+        'chunk-core.js',
+        'chunk-modal.js',
+        'chunk-popover.js',
+        'chunk-util.js',
+      ]);
+      for (const file of Object.keys(metafile.outputs)) {
+        const code = readFileSync(path.join(dir, file), 'utf8');
+        const hinted = marked.includes(file);
+        // Once only, on the second run too; the start script is left to its own step.
+        assert.equal(code, hinted ? `${COMPILE_HINT}\n/* ${file} */` : `/* ${file} */`, file);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('finds the output folder of each build the scripts make', () => {
     for (const [args, dir] of [
       [[], 'dist/orq-app'],
@@ -46,5 +99,10 @@ describe('the build step that hints the start scripts', () => {
     ]) {
       assert.equal(browserOutputDir(args), path.join(root, dir), args.join(' '));
     }
+    // The statistics are written one level up when the browser files have a folder of their own.
+    assert.deepEqual(outputDirs(['--output-path', 'out-tsc/x']), {
+      base: path.join(root, 'out-tsc/x'),
+      browser: path.join(root, 'out-tsc/x/browser'),
+    });
   });
 });
