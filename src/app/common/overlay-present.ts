@@ -5,13 +5,14 @@ interface Overlay {
 }
 
 /**
- * Shows a dialog or popover whose component is already on the page when Ionic has put it in.
+ * Shows a dialog or popover whose component is already drawn when Ionic has put it in.
  * Ionic's built elements, unlike its lazily loaded ones, wait two more frames before the
  * opening animation, for frameworks that draw a dialog's content later. Angular's delegate
  * creates the component and runs its first change detection before that wait, and our
- * dialogs hold no Ionic elements of their own to be drawn later, so the wait only delays the
- * dialog. Ionic skips it for content that is mounted ahead, which is what this flag says;
- * on an overlay made by a controller it changes nothing else.
+ * dialogs hold no Ionic elements of their own (those draw themselves a frame later, and
+ * would then show a frame after the dialog), so the wait only delays the dialog. Ionic skips
+ * it for content that is mounted ahead, which is what this flag says; on an overlay made by
+ * a controller it changes nothing else.
  */
 export function presentMounted(overlay: Overlay): Promise<void> {
   overlay.keepContentsMounted = true;
