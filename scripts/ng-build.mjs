@@ -83,7 +83,8 @@ const OVERLAY_ENTRY = /@ionic\/angular\/.*\bproviders\/(?:modal|popover)-control
 /**
  * The chunks of Ionic's dialog and popover code in the bundler's statistics: the chunks of
  * its modal and popover controllers (each loaded on demand) and all that they import
- * statically, apart from the start scripts (marked as such). Paths as the statistics give them.
+ * statically, apart from the entry chunk `main` (a start script, marked as such). Paths in
+ * the browser files' folder, as the statistics give them.
  */
 export function overlayChunks(metafile) {
   const outputs = metafile.outputs;
@@ -111,15 +112,13 @@ export function markStartScripts(dir) {
 }
 
 /**
- * Puts the compile hint at the top of Ionic's dialog and popover chunks (`overlayChunks`),
- * found through the statistics of a build made with --stats-json. Gives their paths in `dir`.
+ * Puts the compile hint at the top of Ionic's dialog and popover chunks (`overlayChunks`) in
+ * `dir`, the browser files of a build made with --stats-json whose statistics are `metafile`.
+ * Gives their paths in `dir`.
  */
-export function markOverlayScripts({ base, browser }, metafile) {
-  const files = overlayChunks(metafile).map((name) =>
-    // The statistics name outputs from the output folder; the browser files may sit below it.
-    existsSync(path.join(browser, name)) ? name : path.relative(browser, path.join(base, name)),
-  );
-  markScripts(browser, files);
+export function markOverlayScripts(dir, metafile) {
+  const files = overlayChunks(metafile);
+  markScripts(dir, files);
   return files;
 }
 
@@ -142,7 +141,7 @@ export function ngBuild(args, { stdio = 'inherit', hint = true } = {}) {
   const dirs = outputDirs(args);
   markStartScripts(dirs.browser);
   const stats = path.join(dirs.base, 'browser-stats.json');
-  markOverlayScripts(dirs, JSON.parse(readFileSync(stats, 'utf8')));
+  markOverlayScripts(dirs.browser, JSON.parse(readFileSync(stats, 'utf8')));
   if (!statsAsked) rmSync(stats);
   return 0;
 }

@@ -69,8 +69,8 @@ describe('the build step that hints the start and dialog scripts', () => {
       for (const file of Object.keys(metafile.outputs)) {
         writeFileSync(path.join(dir, file), `/* ${file} */`);
       }
-      const marked = markOverlayScripts({ base: dir, browser: dir }, metafile);
-      markOverlayScripts({ base: dir, browser: dir }, metafile);
+      const marked = markOverlayScripts(dir, metafile);
+      markOverlayScripts(dir, metafile);
 
       assert.deepEqual([...marked].sort(), [
         'chunk-core.js',
