@@ -6,8 +6,7 @@
 //    emptying the box): from the event to the frame that shows the new cards (medians);
 //  - scrolling the cards from the first to the last (frame times: median and 95th percentile).
 // Prints a table; times are never judged. Builds the e2e variant when it is missing.
-import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
-import { startServers } from '../server/index.mjs';
+import { launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
 import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
 import { median, percentile, printTable } from './table.mjs';
@@ -171,8 +170,8 @@ async function measure(browser, baseUrl) {
 }
 
 ensureE2eBuild();
-const servers = await startServers({ appPort: 0, appDir: APP_DIR });
-const browser = await launchBrowser();
+const servers = await startStandIn();
+const browser = await launchBrowser(servers);
 try {
   const r = await measure(browser, servers.appUrl);
   const ms = (v) => `${v.toFixed(1)} ms`;

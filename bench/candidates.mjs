@@ -12,8 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
-import { startServers } from '../server/index.mjs';
+import { launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
 import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
@@ -154,8 +153,8 @@ async function metricsToCandidates(browser, baseUrl) {
 
 ensureE2eBuild();
 const outDir = mkdtempSync(path.join(tmpdir(), 'orq-bench-candidates-'));
-const servers = await startServers({ appPort: 0, appDir: APP_DIR });
-const browser = await launchBrowser();
+const servers = await startStandIn();
+const browser = await launchBrowser(servers);
 try {
   const script = await bundleBuilder(outDir);
   const builds = await cardBuilds(browser, servers, script);

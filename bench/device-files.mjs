@@ -5,9 +5,8 @@
 //    completion notice is posted, and the peak JS heap meanwhile.
 // On a phone the download goes from the network straight into the file in the native layer.
 import { stat } from 'node:fs/promises';
-import { APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
+import { launchBrowser, startStandIn } from '../e2e/harness.mjs';
 import { ngBuild } from '../scripts/ng-build.mjs';
-import { startServers } from '../server/index.mjs';
 import { median, printTable } from './table.mjs';
 
 const RUNS = 5;
@@ -116,8 +115,8 @@ async function base64Write(browser, baseUrl) {
 }
 
 build();
-const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
-const browser = await launchBrowser();
+const servers = await startStandIn();
+const browser = await launchBrowser(servers);
 const downloads = [];
 const writes = [];
 try {

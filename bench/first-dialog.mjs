@@ -7,8 +7,7 @@
 // page; the end of Ionic's opening animation is given beside it. The three are among those
 // the app prepares while idle. Prints a table; times are never judged.
 import { readdirSync } from 'node:fs';
-import { APP_DIR, launchBrowser, seedSession } from '../e2e/harness.mjs';
-import { startServers } from '../server/index.mjs';
+import { APP_DIR, launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
 import { median, printTable } from './table.mjs';
 
@@ -74,8 +73,8 @@ const DIALOGS = [
 ];
 
 ensureE2eBuild(() => readdirSync(APP_DIR).some((f) => f.includes('dialog-gallery')));
-const servers = await startServers({ appPort: 0, appDir: APP_DIR });
-const browser = await launchBrowser();
+const servers = await startStandIn();
+const browser = await launchBrowser(servers);
 const runs = DIALOGS.map(() => ({ shown: [], opened: [] }));
 try {
   // The dialogs take turns, so that a slow moment of the machine hits each alike.

@@ -4,8 +4,7 @@
 // Production build (the e2e variant), headless Chromium at 390x844 with a 4x CPU slowdown;
 // median of several rounds. Prints a table; times are never judged. Builds the e2e variant
 // when it is missing.
-import { ACCOUNTS, APP_DIR, APP_PORT, launchBrowser } from '../e2e/harness.mjs';
-import { startServers } from '../server/index.mjs';
+import { ACCOUNTS, launchBrowser, startStandIn } from '../e2e/harness.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
 import { median, printTable } from './table.mjs';
 
@@ -57,13 +56,13 @@ async function enterTime(page, tapSelector, shownSelector) {
 }
 
 async function measure() {
-  const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
-  const browser = await launchBrowser();
+  const servers = await startStandIn();
+  const browser = await launchBrowser(servers);
   const times = { settings: [], clientList: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${APP_PORT}/login`);
+    await page.goto(`${servers.appUrl}/login`);
     await page.fill('#username', ACCOUNTS.member.username);
     await page.fill('#password', ACCOUNTS.member.password);
     await page.press('#password', 'Enter');

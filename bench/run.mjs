@@ -121,7 +121,7 @@ async function signInLoad() {
   build('orq-app');
   build('bench-fixture');
   hintedFixture();
-  const servers = await startServers({ appPort: 0, appDir });
+  const servers = await startServers({ apiPort: 0, portalPort: 0, appPort: 0, appDir });
   const fixture = await serveFixture(fixtureDir);
   const hinted = await serveFixture(hintedFixtureDir);
   const browser = await launchBrowser();

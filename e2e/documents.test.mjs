@@ -5,7 +5,6 @@ import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   ACCOUNTS,
-  PORTAL_URL,
   seedSession,
   startHarness,
   waitFor,
@@ -135,7 +134,7 @@ describe('documents: folders and files', () => {
     await h.screenshot(page, 'documents-folders');
 
     const [listing] = await requestsTo(LISTING);
-    const twice = encodeURIComponent(encodeURIComponent(PORTAL_URL));
+    const twice = encodeURIComponent(encodeURIComponent(h.portalUrl));
     assert.equal(
       listing.path,
       `${LOGIN_SERVICE}/sync-documents-with-portal/searchId/srch-2001/organization-name/Halvorsen%20Maritime/server-url/${twice}`,

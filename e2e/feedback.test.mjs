@@ -3,7 +3,7 @@
 // receives; and saves that the portal refuses or that fail.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { PORTAL_URL, seedSession, startHarness, waitFor, waitForPath } from './harness.mjs';
+import { seedSession, startHarness, waitFor, waitForPath } from './harness.mjs';
 
 const API_KEY =
   'StandInDemoKey00000000000000000000000000000000000000000000000000000000000000LocalOnly';
@@ -303,9 +303,12 @@ describe('client feedback', () => {
   it('the portal refuses a client writing as a firm member or deleting another one’s comment', async () => {
     const basic = `Basic ${Buffer.from(`${ANA.username}:${ANA.password}`).toString('base64')}`;
     const call = async (path, params) => {
-      const res = await fetch(`${PORTAL_URL}${path}${encodeURIComponent(JSON.stringify(params))}`, {
-        headers: { 'X-API-Key': API_KEY, orq_application_id: '22', Authorization: basic },
-      });
+      const res = await fetch(
+        `${h.portalUrl}${path}${encodeURIComponent(JSON.stringify(params))}`,
+        {
+          headers: { 'X-API-Key': API_KEY, orq_application_id: '22', Authorization: basic },
+        },
+      );
       return res.json();
     };
     const asMember = await call(SAVE, {

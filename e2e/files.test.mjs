@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { PORTAL_URL, startHarness, waitFor } from './harness.mjs';
+import { startHarness, waitFor } from './harness.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
 
 let h;
@@ -51,7 +51,7 @@ const noticeTexts = (page) => page.evaluate(() => window.__noticeTexts);
 const opened = (page) => page.evaluate(() => window.__opened.filter((o) => o.size !== undefined));
 
 async function portalBytes(path) {
-  return Buffer.from(await (await fetch(PORTAL_URL + path)).arrayBuffer());
+  return Buffer.from(await (await fetch(h.portalUrl + path)).arrayBuffer());
 }
 
 async function downloadBy(page, button) {

@@ -1,6 +1,6 @@
 // End-to-end harness: the stand-in servers serving the e2e build of the app, and a headless
-// Chromium driven by playwright-core. One harness per test file; files run one at a time
-// because the build talks to the stand-in on fixed loopback ports.
+// Chromium driven by playwright-core. One harness per test file, each on free loopback ports,
+// so a run neither meets nor disturbs a stand-in already running (`npm start`).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -12,9 +12,6 @@ import { startServers } from '../server/index.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const APP_DIR = path.join(root, 'dist', 'orq-app-e2e');
 export const SCREENSHOTS = path.join(root, 'e2e', 'screenshots');
-export const API_URL = 'http://127.0.0.1:4310';
-export const PORTAL_URL = 'http://127.0.0.1:4311';
-export const APP_PORT = 4300;
 /** The phone size at which every screen is photographed and checked for accessibility. */
 export const SCREENSHOT_VIEWPORT = { width: 390, height: 844 };
 /** Accessibility faults that fail a test; minor and moderate ones are only reported. */
@@ -51,16 +48,37 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser() {
-  return chromium.launch({
+/** The stand-in on free loopback ports, serving the app from `appDir`. */
+export function startStandIn(appDir = APP_DIR) {
+  return startServers({ apiPort: 0, portalPort: 0, appPort: 0, appDir });
+}
+
+/**
+ * Headless Chromium. With `servers`, every page of its contexts talks to that stand-in: the e2e
+ * build reads the addresses from `orqStandIn`, set before the page's own scripts run.
+ */
+export async function launchBrowser(servers) {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
+  if (servers) {
+    const addresses = { api: servers.apiUrl, portal: servers.portalUrl };
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await newContext(options);
+      await context.addInitScript((standIn) => {
+        globalThis.orqStandIn = standIn;
+      }, addresses);
+      return context;
+    };
+  }
+  return browser;
 }
 
 /** The stand-in's control endpoint. */
-export function controlClient(apiUrl = API_URL) {
+export function controlClient(apiUrl) {
   const call = async (method, route, body) => {
     const res = await fetch(`${apiUrl}/__control/${route}`, {
       method,
@@ -90,9 +108,9 @@ export async function startHarness() {
   if (!existsSync(path.join(APP_DIR, 'index.html'))) {
     throw new Error(`No e2e build in ${APP_DIR}: run "npm run test:e2e" (it builds first)`);
   }
-  const servers = await startServers({ appPort: APP_PORT, appDir: APP_DIR });
-  const browser = await launchBrowser();
-  const control = controlClient();
+  const servers = await startStandIn();
+  const browser = await launchBrowser(servers);
+  const control = controlClient(servers.apiUrl);
   await control.reset();
   const contexts = [];
 
@@ -129,7 +147,9 @@ export async function startHarness() {
   }
 
   return {
-    baseUrl: `http://127.0.0.1:${APP_PORT}`,
+    baseUrl: servers.appUrl,
+    apiUrl: servers.apiUrl,
+    portalUrl: servers.portalUrl,
     browser,
     control,
     newPage,

@@ -2,7 +2,14 @@
 // details) and the language setting, in Chromium against the stand-in servers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, seedSession, startHarness, waitForIdle, waitForPath } from './harness.mjs';
+import {
+  ACCOUNTS,
+  seedSession,
+  startHarness,
+  waitFor,
+  waitForIdle,
+  waitForPath,
+} from './harness.mjs';
 
 const TIME_ZONE_PATH = '/api/picklists/protected/timezone';
 const PHONE = { width: 390, height: 844 };
@@ -230,10 +237,14 @@ describe('sign-out from the menu', () => {
       }));
       assert.equal(JSON.parse(stored.session ?? '{}').username, undefined);
       assert.equal(JSON.parse(stored.auth ?? '{}').accessToken, undefined);
-      const shown = {
+      const fields = async () => ({
         username: await page.inputValue('#username'),
         password: await page.inputValue('#password'),
-      };
+      });
+      // The remembered login is filled in once the secure store has answered.
+      const shown = remember
+        ? await waitFor(fields, { done: (f) => f.username !== '', what: 'the remembered login' })
+        : await fields();
       if (remember) {
         assert.equal(stored.login.rememberMe, true);
         assert.deepEqual(shown, ACCOUNTS.member);

@@ -170,7 +170,7 @@ describe('an access token that the server itself declares expired', () => {
     // The server keeps refusing the replaced placeholder; the stored token keeps working.
     const direct = async (authorization) =>
       (
-        await fetch(`http://127.0.0.1:4310${VORN}`, {
+        await fetch(`${h.apiUrl}${VORN}`, {
           headers: { 'X-API-Key': API_KEY, orq_application_id: '22', Authorization: authorization },
         })
       ).status;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const ENVIRONMENT_FILE = path.join(REPO_ROOT, 'src', 'environments', 'environment.ts');
+const ENVIRONMENT_FILE = path.join(REPO_ROOT, 'src', 'environments', 'stand-in.ts');
 
 const KEYS = ['XAPIKEY', 'SERVICEUSER', 'SERVICEPASSWORD', 'PLACEHOLDERTOKEN', 'TEMPLATEADMINUSER'];
 

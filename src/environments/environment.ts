@@ -1,15 +1,4 @@
-// Deployment settings for a build against the local stand-in servers (server/).
-// These are the stand-in's own demo values and nothing else. A real installation
-// never edits this file: it builds with `npm run build:deploy`, which writes
-// environment.deploy.ts from ORQ_* environment variables (see README).
-export const environment = {
-  NEWAPIURL: 'http://127.0.0.1:4310',
-  ATRIUMURL: 'http://127.0.0.1:4311',
-  XAPIKEY: 'StandInDemoKey00000000000000000000000000000000000000000000000000000000000000LocalOnly',
-  SERVICEUSER: 'service.account@quillonridge.example',
-  SERVICEPASSWORD: 'Svc2026x',
-  PLACEHOLDERTOKEN: 'PlaceHolder',
-  TEMPLATEADMINUSER: 'template.admin@quillonridge.example',
-  INTERVIEWURL: 'https://interview.quillonridge.example',
-  WEBSITEURL: 'https://www.quillonridge.example',
-} as const;
+// The settings compiled into the app: the stand-in's, unless the build replaces this file
+// (`npm run build:deploy` with environment.deploy.ts, the e2e build with the stand-in's
+// addresses of the test run).
+export { standIn as environment } from './stand-in';
