@@ -1,5 +1,5 @@
 // Builds the e2e variant of the app once, then runs every end-to-end test file, one file at
-// a time (they share the stand-in's fixed loopback ports).
+// a time, so that no file's timings depend on another's load.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
