@@ -1,6 +1,7 @@
 // End-to-end harness: the stand-in servers serving the e2e build of the app, and a headless
 // Chromium driven by playwright-core. One harness per test file, each on free loopback ports,
 // so a run neither meets nor disturbs a stand-in already running (`npm start`).
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -114,11 +115,12 @@ export async function startHarness() {
   await control.reset();
   const contexts = [];
 
-  async function newPage({ viewport = { width: 360, height: 740 }, offline = false } = {}) {
+  async function newPage({ viewport = { width: 360, height: 740 }, offline = false, insets } = {}) {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     contexts.push(context);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();
+    if (insets) await setSafeAreaInsets(page, insets);
     const consoleLines = [];
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
     page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -160,6 +162,145 @@ export async function startHarness() {
       await servers.close();
     },
   };
+}
+
+/**
+ * Sets the safe-area insets that the page's `env(safe-area-inset-*)` reports, as a phone's
+ * status bar, notch and home indicator give them ({ top, bottom, left, right } in px).
+ */
+export async function setSafeAreaInsets(page, insets) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 0, bottom: 0, left: 0, right: 0, ...insets },
+  });
+}
+
+/**
+ * Runs in the page: the controls that a finger taps, as they are shown now. While a dialog or
+ * popover is open only its own controls count (the page beneath is out of reach). A check box
+ * or radio inside a label is tapped through its label.
+ */
+function tapTargetsInPage() {
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="tab"]',
+    '[role="menuitem"]',
+  ].join(', ');
+  const overlays = [...document.querySelectorAll('ion-modal, ion-popover')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  const scope = overlays.at(-1) ?? document;
+  const targets = new Set();
+  for (const el of scope.querySelectorAll(selector)) {
+    const choice = el.matches('input[type="checkbox"], input[type="radio"]');
+    const target = (choice && el.closest('label')) || el;
+    if (!target.checkVisibility({ checkOpacity: true, visibilityProperty: true })) continue;
+    const box = target.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    targets.add(target);
+  }
+  const describe = (el) =>
+    `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${
+      typeof el.className === 'string' && el.className
+        ? `.${el.className.trim().split(/\s+/).join('.')}`
+        : ''
+    } "${(el.textContent || el.getAttribute('aria-label') || '').trim().slice(0, 30)}"`;
+  return { targets: [...targets], describe };
+}
+
+/**
+ * Every control on the page as shown now that is smaller than 44x44 px, described. A link
+ * inside a sentence (rich text) is sized by its line and not counted.
+ */
+export function smallTapTargets(page) {
+  return page.evaluate(`(() => {
+    const { targets, describe } = (${tapTargetsInPage})();
+    const inSentence = (el) =>
+      el.matches('a') &&
+      getComputedStyle(el).display === 'inline' &&
+      el.parentElement.textContent.trim() !== el.textContent.trim();
+    return targets
+      .filter((el) => !inSentence(el))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => describe(el) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height));
+  })()`);
+}
+
+/**
+ * Every control that lies, even in part, under one of the safe-area insets ({ top, bottom,
+ * left, right } in px) where a finger could not reach it past the status bar, the notch or the
+ * home indicator. A control that a scroll can bring out from under the bottom inset counts
+ * only if it stays under it at the end of that scroll; a control covered by another element
+ * (the header over scrolled content) is out of reach anyway and not counted.
+ */
+export function controlsUnderInsets(page, insets) {
+  return page.evaluate(
+    `((insets) => {
+    const { targets, describe } = (${tapTargetsInPage})();
+    const inset = { top: 0, bottom: 0, left: 0, right: 0, ...insets };
+    const width = innerWidth;
+    const height = innerHeight;
+    const scroller = (el) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const overflow = getComputedStyle(p).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+      }
+      return document.scrollingElement;
+    };
+    const onTop = (el, box) => {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), width - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), height - 1);
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el.contains(hit) || hit.contains(el));
+    };
+    const under = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) return [];
+      if (!onTop(el, box)) return [];
+      const sides = [];
+      if (box.top < inset.top) sides.push('top');
+      if (box.bottom > height - inset.bottom) sides.push('bottom');
+      if (box.left < inset.left) sides.push('left');
+      if (box.right > width - inset.right) sides.push('right');
+      return sides;
+    };
+    const found = [];
+    const later = new Set();
+    for (const el of targets) {
+      const sides = under(el);
+      const box = el.getBoundingClientRect();
+      const s = scroller(el);
+      const canScroll = s.scrollTop + s.clientHeight < s.scrollHeight - 1;
+      if (sides.length === 1 && sides[0] === 'bottom' && canScroll && box.top < height) {
+        later.add(s);
+        continue;
+      }
+      if (sides.length) found.push(describe(el) + ' under ' + sides.join(', '));
+    }
+    // What a scroll to the end leaves under the bottom inset.
+    for (const s of later) {
+      const before = s.scrollTop;
+      s.scrollTop = s.scrollHeight;
+      for (const el of targets) {
+        if (scroller(el) !== s) continue;
+        if (under(el).includes('bottom')) {
+          found.push(describe(el) + ' under bottom (scrolled to the end)');
+        }
+      }
+      s.scrollTop = before;
+    }
+    return [...new Set(found)];
+  })(${JSON.stringify(insets)})`,
+  );
 }
 
 /**

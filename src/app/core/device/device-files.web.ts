@@ -120,7 +120,9 @@ const listeners = new Set<(notice: DeviceNotice) => void>();
 const shown = new Map<number, DeviceNotice>();
 
 const NOTICE_STYLE = `
-.device-notices{position:fixed;top:8px;left:8px;right:8px;z-index:10000;display:flex;
+.device-notices{position:fixed;top:calc(8px + var(--orq-safe-top,0px));
+left:calc(8px + var(--orq-safe-left,0px));right:calc(8px + var(--orq-safe-right,0px));
+z-index:10000;display:flex;
 flex-direction:column;gap:6px;max-height:45vh;overflow-y:auto;pointer-events:none}
 .device-notice{pointer-events:auto;display:flex;flex-direction:column;align-items:flex-start;
 gap:2px;min-height:44px;width:100%;padding:8px 12px;border:0;border-radius:8px;
