@@ -143,6 +143,7 @@ export async function startHarness() {
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
       await expectAccessible(page, name);
+      assert.deepEqual(await smallTapTargets(page), [], `tap targets under 44x44 px on ${name}`);
     } finally {
       if (before && resize) await page.setViewportSize(before);
     }

@@ -2,7 +2,14 @@
 // servers, on a phone-sized viewport.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath } from './harness.mjs';
+import {
+  ACCOUNTS,
+  smallTapTargets,
+  startHarness,
+  waitFor,
+  waitForIdle,
+  waitForPath,
+} from './harness.mjs';
 
 const LOGIN_PATH =
   '/api/jsonws/orq-webservice-builder-portlet.loginauthentication/authenticate-login';
@@ -105,13 +112,7 @@ const stored = (page) =>
 
 /** Every control that a finger taps on the screen is at least 44 px in both directions. */
 async function expectTouchTargets(page) {
-  const small = await page.evaluate(() =>
-    [...document.querySelectorAll('button, input:not([type="checkbox"]), label:has(> input)')]
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ el, box }) => `${el.className || el.id} ${box.width}x${box.height}`),
-  );
-  assert.deepEqual(small, []);
+  assert.deepEqual(await smallTapTargets(page), []);
 }
 
 /** Makes the page report itself offline while requests still reach the stand-in. */
