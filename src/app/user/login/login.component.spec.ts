@@ -365,7 +365,11 @@ describe('LoginController: the screen', () => {
       img.getAttribute('src'),
     );
     expect(logos).toEqual(['assets/images/logo/ORQ_Logo.png', 'assets/images/logo/logo-login.png']);
-    expect(s.root.querySelector('form')?.getAttribute('autocomplete')).toBe('off');
+    // The hints that password managers and the phone's autofill read.
+    expect(s.root.querySelector('#username')?.getAttribute('autocomplete')).toBe('username');
+    expect(s.root.querySelector('#password')?.getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
     (
       Array.from(s.root.querySelectorAll('button')).find((b) =>
         b.textContent?.includes('Forgot'),

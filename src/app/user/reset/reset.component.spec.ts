@@ -212,5 +212,10 @@ describe('ResetController', () => {
       expect(text).toContain(words);
     }
     expect(text).not.toContain('Sign in');
+    // Password managers and the phone's autofill offer a new password for both fields.
+    const hints = Array.from(s.root.querySelectorAll('input[type="password"]')).map((input) =>
+      input.getAttribute('autocomplete'),
+    );
+    expect(hints).toEqual(['new-password', 'new-password']);
   });
 });
