@@ -72,6 +72,8 @@ async function openMenu(page) {
 async function openStatusReport(page) {
   await page.getByRole('button', { name: 'Status report' }).click();
   await page.locator('.report-status-dialog #report-type').waitFor();
+  // The time-zone choice is filled once the frame's time-zone list has arrived.
+  await page.locator('#report-zone option[value*="/"]').first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => {
     const modal = document.querySelector('ion-modal.show-modal');
     return modal !== null && Number(getComputedStyle(modal).opacity) === 1;

@@ -174,12 +174,14 @@ export class InsdustryFilterTemplateComponent {
     <ul class="filter-list">
       @for (entry of scope()?.arrayDataList() ?? []; track $index) {
         <li>
-          <input
-            type="checkbox"
-            [checked]="entry.value"
-            [attr.aria-label]="entry.fieldName"
-            (change)="toggle(entry, $event)"
-          />
+          <label class="filter-check">
+            <input
+              type="checkbox"
+              [checked]="entry.value"
+              [attr.aria-label]="entry.fieldName"
+              (change)="toggle(entry, $event)"
+            />
+          </label>
           <button type="button" (click)="scope()?.filterDataArray?.emit(entry)">
             &nbsp;{{ entry.fieldName }}
           </button>

@@ -152,6 +152,10 @@ describe('filterByTemplate', () => {
     expect(host.stages[1].value).toBe(true);
     el.querySelectorAll<HTMLButtonElement>('.filter-label')[0].click();
     expect(host.tapped).toEqual([host.stages[0]]);
+    // A tap beside the box, inside its tap area, toggles it too.
+    el.querySelectorAll<HTMLLabelElement>('.filter-check')[0].click();
+    expect(host.checked).toEqual([host.stages[1], host.stages[0]]);
+    expect(host.stages[0].value).toBe(false);
   });
 });
 
