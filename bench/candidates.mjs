@@ -5,7 +5,8 @@
 //    the paint of the first tile, on the loopback network and on a phone's;
 //  - scrolling the tiles end to end by 600 px steps, and by fling-speed scroll gestures: the share
 //    of frames over 20 ms and the rows left blank;
-//  - building the 2,000 cards (the card builder alone, bundled with esbuild; median of runs).
+//  - building the 2,000 cards (the card builder alone, bundled with esbuild; median of runs), and
+//    the tiles alone with the first card, as the screen builds them.
 // Prints the table with the ratios to the minimal list and the goals; it never fails on them.
 // Needs the e2e build (built when missing) or `--app-dir=DIR` for another build of the app.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -86,11 +87,11 @@ async function cardBuilds(bench, script) {
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
     // The first build warms the code up; it is left out.
-    const { times, cards } = await page.evaluate(
+    const { times, tiles, cards } = await page.evaluate(
       ({ records, runs }) => globalThis.timeBuilds(records, runs),
       { records, runs: BUILD_RUNS + 1 },
     );
-    return { times: times.slice(1), cards };
+    return { times: times.slice(1), tiles: tiles.slice(1), cards };
   } finally {
     await context.close();
   }
@@ -274,6 +275,14 @@ try {
       [
         `building the ${builds.cards} cards (builder alone), median of ${BUILD_RUNS}`,
         ms(median(builds.times)),
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        `  the tiles alone and the first card, as the screen builds them`,
+        ms(median(builds.tiles)),
         '',
         '',
         '',

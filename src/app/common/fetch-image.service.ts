@@ -94,6 +94,7 @@ export class ProfilePhotos {
   /** Answers that came while held, applied together by `resume()`. */
   private held: [string, string, number][] | null = null;
   private readonly requests = new AbortController();
+  private readonly decoded = new Map<string, HTMLImageElement>();
   private count = 0;
 
   constructor(
@@ -115,16 +116,20 @@ export class ProfilePhotos {
       this.log(`profile images asked as they are shown, from ${where}`);
     }
     const request = ++this.count;
+    let answered: [string, string] | undefined;
     await this.images.getImage(
       id,
       this.partner,
       (url, status, forId) => {
-        if (status !== 200) return;
-        if (this.held) this.held.push([forId, url, request]);
-        else this.show(forId, url, request);
+        if (status === 200) answered = [forId, url];
       },
       this.requests.signal,
     );
+    if (!answered) return;
+    const [forId, url] = answered;
+    await this.decode(forId, url);
+    if (this.held) this.held.push([forId, url, request]);
+    else this.show(forId, url, request);
   }
 
   /** Answers that come from now on wait for `resume()` (a list that scrolls changes no picture). */
@@ -138,9 +143,28 @@ export class ProfilePhotos {
     for (const [id, url, request] of held) this.show(id, url, request);
   }
 
+  /**
+   * Decodes a photo before it is shown, and keeps the decoded picture while the screen lasts:
+   * an image element given its URL then draws it at once, instead of loading and decoding it
+   * as its row comes into sight (during a scroll).
+   */
+  private async decode(id: string, url: string): Promise<void> {
+    if (typeof Image !== 'function') return;
+    const picture = new Image();
+    if (typeof picture.decode !== 'function') return;
+    picture.src = url;
+    try {
+      await picture.decode();
+      this.decoded.set(id, picture);
+    } catch {
+      // Not a picture the page can draw: the element shows it as it would any broken image.
+    }
+  }
+
   /** Ends the requests under way and frees the memory of every photo. */
   release(): void {
     this.requests.abort();
+    this.decoded.clear();
     for (const [, url] of this.held ?? []) revokeImageUrl(url);
     this.held = null;
     for (const slot of this.slots.values()) {
