@@ -116,20 +116,20 @@ export class ProfilePhotos {
       this.log(`profile images asked as they are shown, from ${where}`);
     }
     const request = ++this.count;
-    let answered: [string, string] | undefined;
+    let shown: Promise<void> | undefined;
     await this.images.getImage(
       id,
       this.partner,
       (url, status, forId) => {
-        if (status === 200) answered = [forId, url];
+        if (status !== 200) return;
+        shown = this.decode(forId, url).then(() => {
+          if (this.held) this.held.push([forId, url, request]);
+          else this.show(forId, url, request);
+        });
       },
       this.requests.signal,
     );
-    if (!answered) return;
-    const [forId, url] = answered;
-    await this.decode(forId, url);
-    if (this.held) this.held.push([forId, url, request]);
-    else this.show(forId, url, request);
+    await shown;
   }
 
   /** Answers that come from now on wait for `resume()` (a list that scrolls changes no picture). */
