@@ -1,21 +1,49 @@
-// Benchmark rows of the analysis screen (`npx node bench/analysis.mjs`, or `npm run bench`), in
-// headless Chromium at 390x844 with a 4x CPU slowdown against the stand-in's 2,000-candidate
-// search, production build (the e2e variant):
-//  - analysis ready: from the tap on the side menu's entry to the first card drawn (median);
-//  - one sort change (a choice in the select) and one filter (the search icon, and lifting it by
-//    emptying the box): from the event to the frame that shows the new cards (medians);
-//  - scrolling the cards from the first to the last (frame times: median and 95th percentile).
-// Prints a table; times are never judged. Builds the e2e variant when it is missing.
-import { launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
-import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
+// Benchmark table of the analysis screen (`npm run bench -- analysis`), beside the minimal list
+// app of bench/list-anchor (bench/lists.mjs), the two in turn in one run, in headless Chromium
+// at 390x844 with a 4x CPU slowdown against the stand-in's 2,000-candidate search:
+//  - the tap on the side menu's entry (the minimal list: its start page's button) to the paint of
+//    the first card, on the loopback network and on a phone's;
+//  - scrolling the cards end to end by 600 px steps, and by fling-speed scroll gestures: the share
+//    of frames over 20 ms and the rows left blank;
+//  - the app alone: one sort change (a choice in the select) and one filter (the search icon, and
+//    lifting it by emptying the box), from the event to the frame that shows the new cards.
+// Prints the table with the ratios to the minimal list and the goals; it never fails on them.
+// Needs the e2e build (built when missing) or `--app-dir=DIR` for another build of the app.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ensureE2eBuild } from './e2e-build.mjs';
-import { median, percentile, printTable } from './table.mjs';
+import {
+  CPU_SLOWDOWN,
+  FLING_SPEED,
+  PHONE_NETWORK,
+  alternate,
+  appDirOption,
+  ensureListBuild,
+  fling,
+  freshPage,
+  mark,
+  ms,
+  pct,
+  recordScroll,
+  scrollBySteps,
+  scrollFigures,
+  seedLargeSearch,
+  seedList,
+  spread,
+  startBench,
+  tapToPaint,
+  throttle,
+} from './lists.mjs';
+import { median, printTable } from './table.mjs';
 
-const CPU_SLOWDOWN = 4;
-const READY_RUNS = 7;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const TAP_ROUNDS = 5;
+const SCROLL_ROUNDS = 3;
 const SORT_RUNS = 10;
 const FILTER_RUNS = 10;
-const SCROLL_STEP_PX = 600;
+const TARGET_TAP_RATIO = 1.1;
+const TARGET_SLOW_POINTS = 1;
+const MENU_ENTRY = '[data-entry="ANALYSIS"] button';
 
 async function openMenu(page) {
   await page.click('#navMenu');
@@ -24,36 +52,97 @@ async function openMenu(page) {
   );
 }
 
-/**
- * Taps a menu entry; the milliseconds until `shown` is in the page and a frame has drawn it,
- * and until the answer of the candidates request had arrived.
- */
-function tapUntilShown(page, tap, shown) {
-  return page.evaluate(
-    ([tapSelector, shownSelector]) =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        const seen = new window.MutationObserver(() => {
-          if (document.querySelector(shownSelector)) {
-            seen.disconnect();
-            window.requestAnimationFrame(() => {
-              // When the answer of a request sent after the tap had fully arrived.
-              const answer = performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes('/candidates?') && e.startTime >= start)
-                .pop();
-              resolve({
-                ms: performance.now() - start,
-                answered: answer ? answer.responseEnd - start : null,
-              });
-            });
-          }
-        });
-        seen.observe(document.body, { childList: true, subtree: true });
-        document.querySelector(tapSelector).click();
-      }),
-    [tap, shown],
-  );
+const groupCounted = () => /\d/.test(document.querySelector('.open-list')?.textContent ?? '');
+
+/** The app and the minimal list, as the measures drive them. */
+function subjects(bench) {
+  const base = bench.servers.appUrl;
+  return [
+    {
+      name: 'app',
+      tap: MENU_ENTRY,
+      async start(page) {
+        await seedLargeSearch(page);
+        await page.goto(`${base}/liveSearchMetrics`);
+        await page.waitForFunction(groupCounted, null, { timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
+      readyToTap: openMenu,
+      async back(page) {
+        await page.evaluate(() => history.back());
+        await page.waitForFunction(() => location.pathname === '/liveSearchMetrics');
+        await page.waitForFunction(groupCounted, null, { timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
+      async openList(page) {
+        await seedLargeSearch(page);
+        await page.goto(`${base}/analysis`);
+      },
+      list: { box: '.analysis-cards', drawn: '.card-drawn', row: '.card-row', rowHeight: 230 },
+      steps: [],
+      flings: [],
+    },
+    {
+      name: 'minimal list',
+      tap: '.open-analysis',
+      async start(page) {
+        await seedList(page, bench.listSettings);
+        await page.goto(`${bench.listUrl}/`);
+        await page.locator('.open-analysis').waitFor();
+      },
+      readyToTap: async () => undefined,
+      async back(page) {
+        await page.evaluate(() => history.back());
+        await page.locator('.open-analysis').waitFor();
+        await page.waitForLoadState('networkidle');
+      },
+      async openList(page) {
+        await seedList(page, bench.listSettings);
+        await page.goto(`${bench.listUrl}/analysis`);
+      },
+      list: {
+        box: '.analysis-cards',
+        drawn: '.cdk-virtual-scroll-content-wrapper',
+        row: '.card-row',
+        rowHeight: 230,
+      },
+      steps: [],
+      flings: [],
+    },
+  ];
+}
+
+/** One tap from a page whose list code was loaded by a first visit. */
+async function tapRound(bench, subject, network) {
+  const { context, page, cdp } = await freshPage(bench.browser);
+  try {
+    await subject.start(page);
+    await subject.readyToTap(page);
+    await page.click(subject.tap);
+    await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await subject.back(page);
+    await throttle(cdp, network);
+    await subject.readyToTap(page);
+    await page.waitForTimeout(300);
+    return await tapToPaint(page, subject.tap, '.card-name');
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollRound(bench, subject, kind) {
+  const { context, page, cdp } = await freshPage(bench.browser);
+  try {
+    await throttle(cdp);
+    await subject.openList(page);
+    await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const run = kind === 'steps' ? () => scrollBySteps(page, subject.list.box) : () => fling(cdp);
+    return await recordScroll(page, subject.list, run);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -93,65 +182,15 @@ function untilCardsChange(page, kind, value) {
   );
 }
 
-async function scrollCards(page) {
-  return page.evaluate(async (step) => {
-    const viewport = document.querySelector('.analysis-cards');
-    viewport.scrollTop = 0;
-    await new Promise((r) => window.requestAnimationFrame(r));
-    const frames = [];
-    let last = await new Promise((r) => window.requestAnimationFrame(r));
-    while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
-      viewport.scrollTop += step;
-      const now = await new Promise((r) => window.requestAnimationFrame(r));
-      frames.push(now - last);
-      last = now;
-    }
-    return { frames, height: viewport.scrollHeight };
-  }, SCROLL_STEP_PX);
-}
-
-async function measure(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** The app's sort and filter changes, in one page with the analysis open. */
+async function sortsAndFilters(bench) {
+  const { context, page, cdp } = await freshPage(bench.browser);
   try {
-    await seedSession(page, 'member', { password: 'Member2026' });
-    await page.addInitScript((searchId) => {
-      const session = JSON.parse(localStorage.getItem('myAppSession') || '{}');
-      session.currentSearchId = btoa(searchId);
-      session.currentLsmTab = btoa('Active');
-      localStorage.setItem('myAppSession', JSON.stringify(session));
-    }, LARGE_SEARCH_ID);
-    await page.goto(`${baseUrl}/liveSearchMetrics`);
-    await page.waitForFunction(() => location.pathname === '/liveSearchMetrics');
-    await page.waitForLoadState('networkidle');
-
-    const ready = [];
-    const answered = [];
-    const round = async (record) => {
-      await openMenu(page);
-      const shown = await tapUntilShown(page, '[data-entry="ANALYSIS"] button', '.analysis-card');
-      if (record) {
-        ready.push(shown.ms);
-        if (shown.answered !== null) answered.push(shown.answered);
-      }
-      await openMenu(page);
-      await tapUntilShown(
-        page,
-        '[data-entry="LIVE_SEARCH_METRICS"] button',
-        '[data-state="liveSearchMetrics"]',
-      );
-      await page.waitForLoadState('networkidle');
-    };
-    // A first round unthrottled loads the screens' code once, as a user's first visit does.
-    await round(false);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let i = 0; i < READY_RUNS; i++) await round(true);
-
-    await openMenu(page);
-    await tapUntilShown(page, '[data-entry="ANALYSIS"] button', '.analysis-card');
-    const cards = await page.evaluate(() => document.querySelector('.analysis-cards').scrollHeight);
-
+    await throttle(cdp);
+    await seedLargeSearch(page);
+    await page.goto(`${bench.servers.appUrl}/analysis`);
+    await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
     // Options: the empty one, then MI (1), Name (2), ...: Name and MI by turns.
     const sorts = [];
     for (let i = 0; i < SORT_RUNS; i++)
@@ -162,62 +201,101 @@ async function measure(browser, baseUrl) {
       filters.push(await untilCardsChange(page, 'filter', 'oslo'));
       lifts.push(await untilCardsChange(page, 'lift', ''));
     }
-    const scroll = await scrollCards(page);
-    return { ready, answered, sorts, filters, lifts, scroll, cards: Math.round(cards / 230) };
+    return { sorts, filters, lifts };
   } finally {
     await context.close();
   }
 }
 
-ensureE2eBuild();
-const servers = await startStandIn();
-const browser = await launchBrowser(servers);
+const appDir = appDirOption();
+if (!appDir) ensureE2eBuild();
+ensureListBuild();
+const bench = await startBench(appDir);
 try {
-  const r = await measure(browser, servers.appUrl);
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  const spread = (xs) => `${ms(Math.min(...xs))} / ${ms(Math.max(...xs))}`;
+  const [app, list] = subjects(bench);
+  const fast = new Map([
+    [app, []],
+    [list, []],
+  ]);
+  const slow = new Map([
+    [app, []],
+    [list, []],
+  ]);
+  await alternate([app, list], TAP_ROUNDS, async (s) => fast.get(s).push(await tapRound(bench, s)));
+  await alternate([app, list], TAP_ROUNDS, async (s) =>
+    slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
+  );
+  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+    s.steps.push(await scrollRound(bench, s, 'steps')),
+  );
+  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+    s.flings.push(await scrollRound(bench, s, 'fling')),
+  );
+  const changes = await sortsAndFilters(bench);
+
+  const tapRows = (label, taps) => {
+    const a = median(taps.get(app));
+    const l = median(taps.get(list));
+    return [
+      [
+        label,
+        ms(a),
+        ms(l),
+        (a / l).toFixed(2),
+        `<= ${TARGET_TAP_RATIO}`,
+        mark(a / l <= TARGET_TAP_RATIO),
+      ],
+      ['  min / max', spread(taps.get(app)), spread(taps.get(list)), '', '', ''],
+    ];
+  };
+  const scrollRows = (label, key) => {
+    const a = scrollFigures(app[key]);
+    const l = scrollFigures(list[key]);
+    const points = (a.slowShare - l.slowShare) * 100;
+    return [
+      [
+        `${label}: frames over 20 ms`,
+        pct(a.slowShare),
+        pct(l.slowShare),
+        `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`,
+        `<= +${TARGET_SLOW_POINTS} pt`,
+        mark(points <= TARGET_SLOW_POINTS),
+      ],
+      [
+        '  frames, median frame',
+        `${a.frames}, ${a.median.toFixed(1)} ms`,
+        `${l.frames}, ${l.median.toFixed(1)} ms`,
+        '',
+        '',
+        '',
+      ],
+      [
+        '  rows left blank (frames with a blank)',
+        `${a.blankRows} (${a.blankFrames})`,
+        `${l.blankRows} (${l.blankFrames})`,
+        '',
+        '',
+        '',
+      ],
+    ];
+  };
+  const only = (label, xs) => [label, ms(median(xs)), '', '', '', spread(xs)];
   printTable(
-    `Analysis screen (${r.cards} candidates, production build, 390x844, ${CPU_SLOWDOWN}x CPU slowdown)`,
+    `Analysis screen beside the minimal list (2000 candidates, ${appDir ? path.relative(root, appDir) : 'e2e build'}, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, in turn)`,
     [
-      ['measure', 'value', 'min / max'],
-      [
-        `analysis ready: menu tap to first card, median of ${READY_RUNS}`,
-        ms(median(r.ready)),
-        spread(r.ready),
-      ],
-      [
-        '  of which: the answer fully arrived, median',
-        r.answered.length ? ms(median(r.answered)) : '-',
-        r.answered.length ? spread(r.answered) : '',
-      ],
-      [
-        `one sort change (Name <-> MI), median of ${SORT_RUNS}`,
-        ms(median(r.sorts)),
-        spread(r.sorts),
-      ],
-      [
-        `one filter (search icon), median of ${FILTER_RUNS}`,
-        ms(median(r.filters)),
-        spread(r.filters),
-      ],
-      [
-        `filter lifted (box emptied), median of ${FILTER_RUNS}`,
-        ms(median(r.lifts)),
-        spread(r.lifts),
-      ],
-      [
-        `scrolling the cards end to end (${(r.scroll.height / 1000).toFixed(0)}k px, ${r.scroll.frames.length} frames)`,
-        `median ${ms(median(r.scroll.frames))}, p95 ${ms(percentile(r.scroll.frames, 95))}`,
-        '',
-      ],
-      [
-        '  frames over 50 ms',
-        `${r.scroll.frames.filter((f) => f > 50).length} of ${r.scroll.frames.length}`,
-        '',
-      ],
+      ['measure', 'app', 'minimal list', 'ratio', 'goal', ''],
+      ...tapRows(`menu tap to first card, median of ${TAP_ROUNDS}`, fast),
+      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow),
+      ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, 'steps'),
+      ...scrollRows(
+        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${SCROLL_ROUNDS} runs`,
+        'flings',
+      ),
+      only(`one sort change (Name <-> MI), median of ${SORT_RUNS}; min / max`, changes.sorts),
+      only(`one filter (search icon), median of ${FILTER_RUNS}; min / max`, changes.filters),
+      only(`filter lifted (box emptied), median of ${FILTER_RUNS}; min / max`, changes.lifts),
     ],
   );
 } finally {
-  await browser.close();
-  await servers.close();
+  await bench.close();
 }

@@ -1,28 +1,52 @@
-// Benchmark rows of the candidates screen (`npx node bench/candidates.mjs`, or `npm run bench`),
-// in headless Chromium with a 4x CPU slowdown against the stand-in's 2,000-candidate search:
-//  - building the 2,000 cards (the card builder alone, bundled with esbuild; median of runs);
-//  - scrolling the 2,000 tiles from the first to the last (frame times: median, 95th
-//    percentile, frames over 50 ms), in the production build;
-//  - the switch from the metrics screen to the candidates screen: from the tap on the active
-//    group to the first tile drawn (median of runs).
-// Prints a table; times are never judged. Needs the e2e build (`npm run test:e2e` makes it;
-// this script builds it when missing).
+// Benchmark table of the candidates screen (`npm run bench -- candidates`), beside the minimal
+// list app of bench/list-anchor (bench/lists.mjs), the two in turn in one run, in headless
+// Chromium at 390x844 with a 4x CPU slowdown, against the stand-in's 2,000-candidate search:
+//  - the tap on the metrics screen's active group (the minimal list: its start page's button) to
+//    the paint of the first tile, on the loopback network and on a phone's;
+//  - scrolling the tiles end to end by 600 px steps, and by fling-speed scroll gestures: the share
+//    of frames over 20 ms and the rows left blank;
+//  - building the 2,000 cards (the card builder alone, bundled with esbuild; median of runs), and
+//    the tiles alone with the first card, as the screen builds them.
+// Prints the table with the ratios to the minimal list and the goals; it never fails on them.
+// Needs the e2e build (built when missing) or `--app-dir=DIR` for another build of the app.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
 import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
-import { median, percentile, printTable } from './table.mjs';
+import {
+  CPU_SLOWDOWN,
+  FLING_SPEED,
+  PHONE_NETWORK,
+  alternate,
+  appDirOption,
+  ensureListBuild,
+  fling,
+  freshPage,
+  mark,
+  ms,
+  pct,
+  recordScroll,
+  scrollBySteps,
+  scrollFigures,
+  seedLargeSearch,
+  seedList,
+  spread,
+  startBench,
+  tapToPaint,
+  throttle,
+} from './lists.mjs';
+import { median, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_RUNS = 15;
-const SWITCH_RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const SCROLL_STEP_PX = 600;
+const TAP_ROUNDS = 5;
+const SCROLL_ROUNDS = 3;
+const TARGET_TAP_RATIO = 1.1;
+const TARGET_SLOW_POINTS = 1;
 const ACTIVE = ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'];
 
 async function bundleBuilder(outDir) {
@@ -41,144 +65,232 @@ async function bundleBuilder(outDir) {
   return readFileSync(outfile, 'utf8');
 }
 
-async function slowPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-async function seedSearch(page, path) {
-  await seedSession(page, 'member', { password: 'Member2026' });
-  await page.addInitScript((searchId) => {
-    const session = JSON.parse(localStorage.getItem('myAppSession') || '{}');
-    session.currentSearchId = btoa(searchId);
-    session.currentLsmTab = btoa('Active');
-    localStorage.setItem('myAppSession', JSON.stringify(session));
-  }, LARGE_SEARCH_ID);
-  return path;
-}
-
-async function cardBuilds(browser, servers, script) {
+async function cardBuilds(bench, script) {
   const settings = loadSettings();
-  const res = await fetch(`${servers.apiUrl}/api/atrium/searches/${LARGE_SEARCH_ID}/candidates`, {
-    method: 'POST',
-    headers: {
-      'X-API-Key': settings.XAPIKEY,
-      orq_application_id: '22',
-      Authorization: `Bearer ${settings.PLACEHOLDERTOKEN}`,
-      'content-type': 'application/json',
+  const res = await fetch(
+    `${bench.servers.apiUrl}/api/atrium/searches/${LARGE_SEARCH_ID}/candidates`,
+    {
+      method: 'POST',
+      headers: {
+        'X-API-Key': settings.XAPIKEY,
+        orq_application_id: '22',
+        Authorization: `Bearer ${settings.PLACEHOLDERTOKEN}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ stage: ACTIVE, timeZone: { format: 'MMM DD,YYYY' } }),
     },
-    body: JSON.stringify({ stage: ACTIVE, timeZone: { format: 'MMM DD,YYYY' } }),
-  });
+  );
   const records = await res.json();
-  const { context, page } = await slowPage(browser);
+  const { context, page, cdp } = await freshPage(bench.browser);
   try {
+    await throttle(cdp);
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
     // The first build warms the code up; it is left out.
-    const { times, cards } = await page.evaluate(
+    const { times, tiles, cards } = await page.evaluate(
       ({ records, runs }) => globalThis.timeBuilds(records, runs),
       { records, runs: BUILD_RUNS + 1 },
     );
-    return { times: times.slice(1), cards };
+    return { times: times.slice(1), tiles: tiles.slice(1), cards };
   } finally {
     await context.close();
   }
 }
 
-async function scrollTiles(browser, baseUrl) {
-  const { context, page } = await slowPage(browser);
+const groupCounted = () => /\d/.test(document.querySelector('.open-list')?.textContent ?? '');
+
+/** The app and the minimal list, as the measures drive them. */
+function subjects(bench) {
+  const base = bench.servers.appUrl;
+  return [
+    {
+      name: 'app',
+      async start(page) {
+        await seedLargeSearch(page);
+        await page.goto(`${base}/liveSearchMetrics`);
+        await page.waitForFunction(groupCounted, null, { timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
+      async back(page) {
+        await page.evaluate(() => history.back());
+        await page.waitForFunction(() => location.pathname === '/liveSearchMetrics');
+        await page.waitForFunction(groupCounted, null, { timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+      },
+      async openList(page) {
+        await seedLargeSearch(page);
+        await page.goto(`${base}/liveSearchMetricsCandidates`);
+      },
+      list: { box: '.candidate-tiles', drawn: '.tile-drawn', row: '.tile-row', rowHeight: 104 },
+      taps: [],
+      steps: [],
+      flings: [],
+    },
+    {
+      name: 'minimal list',
+      async start(page) {
+        await seedList(page, bench.listSettings);
+        await page.goto(`${bench.listUrl}/`);
+        await page.locator('.open-list').waitFor();
+      },
+      async back(page) {
+        await page.evaluate(() => history.back());
+        await page.locator('.open-list').waitFor();
+        await page.waitForLoadState('networkidle');
+      },
+      async openList(page) {
+        await seedList(page, bench.listSettings);
+        await page.goto(`${bench.listUrl}/candidates`);
+      },
+      list: {
+        box: '.candidate-tiles',
+        drawn: '.cdk-virtual-scroll-content-wrapper',
+        row: '.tile-row',
+        rowHeight: 104,
+      },
+      taps: [],
+      steps: [],
+      flings: [],
+    },
+  ];
+}
+
+/** One tap from a page whose list code was loaded by a first visit. */
+async function tapRound(bench, subject, network) {
+  const { context, page, cdp } = await freshPage(bench.browser);
   try {
-    await seedSearch(page);
-    await page.goto(`${baseUrl}/liveSearchMetricsCandidates`);
-    await page.locator('.candidate-card').first().waitFor({ timeout: 60_000 });
-    return await page.evaluate(async (step) => {
-      const viewport = document.querySelector('.candidate-tiles');
-      const frames = [];
-      let last = await new Promise((r) => window.requestAnimationFrame(r));
-      while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
-        viewport.scrollTop += step;
-        const now = await new Promise((r) => window.requestAnimationFrame(r));
-        frames.push(now - last);
-        last = now;
-      }
-      // The last tile is drawn once the end is reached.
-      await new Promise((r) => window.requestAnimationFrame(r));
-      const rows = [...document.querySelectorAll('.tile-row')];
-      return { frames, lastDrawn: rows.length > 0, height: viewport.scrollHeight };
-    }, SCROLL_STEP_PX);
+    await subject.start(page);
+    await page.click('.open-list');
+    await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await subject.back(page);
+    await throttle(cdp, network);
+    await page.waitForTimeout(300);
+    return await tapToPaint(page, '.open-list', '.tile-name');
   } finally {
     await context.close();
   }
 }
 
-async function metricsToCandidates(browser, baseUrl) {
-  const times = [];
-  for (let i = 0; i < SWITCH_RUNS; i++) {
-    const { context, page } = await slowPage(browser);
-    try {
-      await seedSearch(page);
-      await page.goto(`${baseUrl}/liveSearchMetrics`);
-      await page.waitForFunction(() => location.pathname === '/liveSearchMetrics');
-      await page.waitForLoadState('networkidle');
-      // The active group's count is in: its tap opens the candidates screen.
-      const group = page.locator('.open-list').first();
-      await group.waitFor();
-      await page.waitForFunction(() =>
-        /\d/.test(document.querySelector('.open-list')?.textContent ?? ''),
-      );
-      const ms = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const seen = new window.MutationObserver(() => {
-              if (document.querySelector('.candidate-card')) {
-                seen.disconnect();
-                window.requestAnimationFrame(() => resolve(performance.now() - start));
-              }
-            });
-            seen.observe(document.body, { childList: true, subtree: true });
-            const start = performance.now();
-            document.querySelector('.open-list').click();
-          }),
-      );
-      times.push(ms);
-    } finally {
-      await context.close();
-    }
+async function scrollRound(bench, subject, kind) {
+  const { context, page, cdp } = await freshPage(bench.browser);
+  try {
+    await throttle(cdp);
+    await subject.openList(page);
+    await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
+    // A moment as a user takes before scrolling.
+    await page.waitForTimeout(500);
+    const run = kind === 'steps' ? () => scrollBySteps(page, subject.list.box) : () => fling(cdp);
+    return await recordScroll(page, subject.list, run);
+  } finally {
+    await context.close();
   }
-  return times;
 }
 
-ensureE2eBuild();
+const appDir = appDirOption();
+if (!appDir) ensureE2eBuild();
+ensureListBuild();
 const outDir = mkdtempSync(path.join(tmpdir(), 'orq-bench-candidates-'));
-const servers = await startStandIn();
-const browser = await launchBrowser(servers);
+const bench = await startBench(appDir);
 try {
-  const script = await bundleBuilder(outDir);
-  const builds = await cardBuilds(browser, servers, script);
-  const scroll = await scrollTiles(browser, servers.appUrl);
-  const switches = await metricsToCandidates(browser, servers.appUrl);
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  const over50 = scroll.frames.filter((f) => f > 50).length;
-  printTable(
-    `Candidates screen (${builds.cards} candidates, production build, 390x844, ${CPU_SLOWDOWN}x CPU slowdown)`,
-    [
-      ['measure', 'value'],
-      [`building ${builds.cards} cards, median of ${BUILD_RUNS}`, ms(median(builds.times))],
-      ['  min / max', `${ms(Math.min(...builds.times))} / ${ms(Math.max(...builds.times))}`],
+  const builds = await cardBuilds(bench, await bundleBuilder(outDir));
+  const [app, list] = subjects(bench);
+  const fast = new Map([
+    [app, []],
+    [list, []],
+  ]);
+  const slow = new Map([
+    [app, []],
+    [list, []],
+  ]);
+  await alternate([app, list], TAP_ROUNDS, async (s) => fast.get(s).push(await tapRound(bench, s)));
+  await alternate([app, list], TAP_ROUNDS, async (s) =>
+    slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
+  );
+  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+    s.steps.push(await scrollRound(bench, s, 'steps')),
+  );
+  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+    s.flings.push(await scrollRound(bench, s, 'fling')),
+  );
+
+  const tapRows = (label, taps) => {
+    const a = median(taps.get(app));
+    const l = median(taps.get(list));
+    return [
       [
-        `scrolling the tiles end to end (${(scroll.height / 1000).toFixed(0)}k px, ${scroll.frames.length} frames)`,
-        `median ${ms(median(scroll.frames))}, p95 ${ms(percentile(scroll.frames, 95))}`,
+        label,
+        ms(a),
+        ms(l),
+        (a / l).toFixed(2),
+        `<= ${TARGET_TAP_RATIO}`,
+        mark(a / l <= TARGET_TAP_RATIO),
       ],
-      ['  frames over 50 ms', `${over50} of ${scroll.frames.length}`],
-      [`metrics -> candidates, tap to first tile, median of ${SWITCH_RUNS}`, ms(median(switches))],
-      ['  min / max', `${ms(Math.min(...switches))} / ${ms(Math.max(...switches))}`],
+      ['  min / max', spread(taps.get(app)), spread(taps.get(list)), '', '', ''],
+    ];
+  };
+  const scrollRows = (label, key, blankGoal) => {
+    const a = scrollFigures(app[key]);
+    const l = scrollFigures(list[key]);
+    const points = (a.slowShare - l.slowShare) * 100;
+    return [
+      [
+        `${label}: frames over 20 ms`,
+        pct(a.slowShare),
+        pct(l.slowShare),
+        `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`,
+        `<= +${TARGET_SLOW_POINTS} pt`,
+        mark(points <= TARGET_SLOW_POINTS),
+      ],
+      [
+        '  frames, median frame',
+        `${a.frames}, ${a.median.toFixed(1)} ms`,
+        `${l.frames}, ${l.median.toFixed(1)} ms`,
+        '',
+        '',
+        '',
+      ],
+      [
+        '  rows left blank (frames with a blank)',
+        `${a.blankRows} (${a.blankFrames})`,
+        `${l.blankRows} (${l.blankFrames})`,
+        '',
+        blankGoal ? '<= minimal list' : '',
+        blankGoal ? mark(a.blankRows <= l.blankRows) : '',
+      ],
+    ];
+  };
+  printTable(
+    `Candidates screen beside the minimal list (${builds.cards} candidates, ${appDir ? path.relative(root, appDir) : 'e2e build'}, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, in turn)`,
+    [
+      ['measure', 'app', 'minimal list', 'ratio', 'goal', ''],
+      ...tapRows(`metrics -> candidates, tap to first tile, median of ${TAP_ROUNDS}`, fast),
+      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow),
+      ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, 'steps', false),
+      ...scrollRows(
+        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${SCROLL_ROUNDS} runs`,
+        'flings',
+        true,
+      ),
+      [
+        `building the ${builds.cards} cards (builder alone), median of ${BUILD_RUNS}`,
+        ms(median(builds.times)),
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        `  the tiles alone and the first card, as the screen builds them`,
+        ms(median(builds.tiles)),
+        '',
+        '',
+        '',
+        '',
+      ],
     ],
   );
 } finally {
-  await browser.close();
-  await servers.close();
+  await bench.close();
   rmSync(outDir, { recursive: true, force: true });
 }

@@ -8,7 +8,8 @@
 //     They are loaded in turn (app, fixture, hinted fixture, then the other way round) in one
 //     run, so that a slow moment of the machine hits all alike; medians of each.
 //  2. The request road (bench/request-road.mjs).
-//  3. The candidates screen (bench/candidates.mjs) and the analysis screen (bench/analysis.mjs).
+//  3. The candidates screen (bench/candidates.mjs) and the analysis screen (bench/analysis.mjs),
+//     each beside a minimal list app (bench/list-anchor, bench/lists.mjs), in turn with it.
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 //  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
 //  6. The first dialog on a signed-in screen (bench/first-dialog.mjs).

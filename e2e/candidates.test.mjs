@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { seedSession, startHarness, waitFor, waitForPath } from './harness.mjs';
+import { loadSettings } from '../server/lib/settings.mjs';
 
 const API_KEY =
   'StandInDemoKey00000000000000000000000000000000000000000000000000000000000000LocalOnly';
@@ -65,7 +66,7 @@ const requestsTo = async (path) =>
 
 describe('candidates screen', () => {
   it('metrics, then Active: tiles in rank and score order, a card with gauges, arrows and interviews', async () => {
-    const { page } = await openCandidates({ from: 'liveSearchMetrics' });
+    const { page, consoleLines } = await openCandidates({ from: 'liveSearchMetrics' });
     // The metrics screen's active group leads here.
     await page.locator('.open-list').first().click();
     await waitForPath(page, '/liveSearchMetricsCandidates');
@@ -89,12 +90,37 @@ describe('candidates screen', () => {
     // Only a window of the 2,000 tiles is in the page.
     const drawn = await page.locator('.tile-row').count();
     assert.ok(drawn > 3 && drawn < 60, `${drawn} tiles drawn`);
-    // The tile pictures are bound by contact id.
+    // The tile pictures are bound by contact id, as object URLs of the answers' bytes.
     await waitFor(() => page.locator('#contact-con-l0001').getAttribute('src'), {
-      done: (src) => src?.startsWith('data:image/png'),
+      done: (src) => src?.startsWith('blob:'),
       what: 'the first picture',
     });
+    assert.equal(
+      await page
+        .locator('#contact-con-l0001')
+        .evaluate(async (img) => (await (await fetch(img.src)).blob()).type),
+      'image/png',
+    );
     await h.screenshot(page, 'candidates-active');
+    // Far down in one go: the tiles drawn there get their pictures once the list rests.
+    await page.locator('.candidate-tiles').evaluate((box) => (box.scrollTop = 104 * 1500));
+    await waitFor(() => page.locator('.tile-row .tile-photo').nth(8).getAttribute('src'), {
+      done: (src) => src?.startsWith('blob:'),
+      what: 'a picture far down the list',
+    });
+    const photos = (await requestsTo('/api/atrium/contacts/')).filter((r) =>
+      r.path.endsWith('/profile-image'),
+    );
+    assert.ok(photos.length > 0);
+    for (const r of photos) {
+      assert.equal(r.headers['x-api-key'], loadSettings().XAPIKEY);
+      assert.equal(r.headers.authorization, undefined);
+      assert.equal(r.headers.orq_application_id, undefined);
+    }
+    // One line for the screen's pictures, not one per picture.
+    assert.equal(consoleLines.filter((l) => l.includes('/profile-image')).length, 1);
+    await page.locator('.candidate-tiles').evaluate((box) => (box.scrollTop = 0));
+    await page.locator('#contact-con-l0001').waitFor();
 
     await page.locator('.candidate-card').first().click();
     await page.locator('.candidate-details-section').waitFor();

@@ -186,16 +186,23 @@ describe('files in the browser', () => {
   test('photos: a PNG and a JPEG shown by id, the placeholder kept for a 404', async () => {
     const { page } = await filesPage();
     const image = (id) => page.locator(`img[id="${id}"]`);
-    await waitFor(() => image('contact-con-4001').getAttribute('src'), {
-      done: (src) => src?.startsWith('data:image/jpeg;base64,'),
-    });
-    await waitFor(() => image('partner-usr-501').getAttribute('src'), {
-      done: (src) => src?.startsWith('data:image/png;base64,'),
-    });
+    for (const id of ['contact-con-4001', 'partner-usr-501']) {
+      await waitFor(() => image(id).getAttribute('src'), {
+        done: (src) => src?.startsWith('blob:'),
+      });
+    }
     const decoded = await page.evaluate(() =>
-      ['partner-usr-501', 'contact-con-4001'].map((id) => document.getElementById(id).naturalWidth),
+      Promise.all(
+        ['partner-usr-501', 'contact-con-4001'].map(async (id) => {
+          const img = document.getElementById(id);
+          return [img.naturalWidth, (await (await fetch(img.src)).blob()).type];
+        }),
+      ),
     );
-    assert.deepEqual(decoded, [48, 48]);
+    assert.deepEqual(decoded, [
+      [48, 'image/png'],
+      [48, 'image/jpeg'],
+    ]);
     const log = await h.control.requests();
     const missing = log.find((r) => r.path === '/api/atrium/contacts/con-nobody/profile-image');
     assert.ok(missing, 'the photo of a person without one is asked for');

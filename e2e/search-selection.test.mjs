@@ -187,10 +187,7 @@ describe('member: client list to a search', () => {
     ]);
     // Photos arrive for the people who have one; the others keep the placeholder.
     await waitFor(
-      () =>
-        page
-          .getAttribute('#partner-usr-501', 'src')
-          .then((src) => src?.startsWith('data:image/png')),
+      () => page.getAttribute('#partner-usr-501', 'src').then((src) => src?.startsWith('blob:')),
       { what: 'the first partner photo' },
     );
     assert.equal(

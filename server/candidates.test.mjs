@@ -1,5 +1,7 @@
 // The candidates request and the large demo search: npx node --test server/*.test.mjs
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServers } from './index.mjs';
 import { LARGE_SEARCH_ID, LARGE_SEARCH_SIZE, buildLargeSearch } from './lib/large-search.mjs';
@@ -74,6 +76,43 @@ describe('the large demo search', () => {
     });
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  test('its answer goes gzip-compressed only to a request that accepts gzip', async () => {
+    const body = JSON.stringify({ searchId: LARGE_SEARCH_ID, stage: ACTIVE });
+    const wire = (encoding) =>
+      new Promise((resolve, reject) => {
+        const url = new URL(`${servers.apiUrl}/api/atrium/searches/${LARGE_SEARCH_ID}/candidates`);
+        const req = http.request(url, {
+          method: 'POST',
+          headers: { ...headers, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        });
+        req.on('response', (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const plain = await wire(undefined);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(Number(plain.headers['content-length']), plain.bytes.length);
+    assert.equal(JSON.parse(plain.bytes.toString('utf8')).length, LARGE_SEARCH_SIZE);
+    for (const refused of ['identity', 'gzip;q=0, deflate']) {
+      assert.equal((await wire(refused)).headers['content-encoding'], undefined, refused);
+    }
+    for (const accepted of ['gzip, deflate, br', '*', 'br;q=1.0, GZIP;q=0.5']) {
+      const packed = await wire(accepted);
+      assert.equal(packed.headers['content-encoding'], 'gzip', accepted);
+      assert.equal(packed.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(packed.headers['content-length']), packed.bytes.length);
+      assert.ok(packed.bytes.length < plain.bytes.length / 10, 'compressed well');
+      assert.deepEqual(gunzipSync(packed.bytes), plain.bytes);
+    }
+    // A small answer and an image go as they are.
+    const small = await api('/api/atrium/searches/srch-2001/candidate-metrics', { headers });
+    assert.equal(small.headers.get('content-encoding'), null);
   });
 
   test('its disqualified tab is empty', async () => {

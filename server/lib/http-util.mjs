@@ -1,5 +1,6 @@
 // Small HTTP helpers shared by both stand-in servers: body reading and parsing (JSON,
 // URL-encoded and multipart forms), query parsing, answers and CORS.
+import { gzip } from 'node:zlib';
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -183,19 +184,72 @@ export function parseBody(buffer, contentType = '') {
   return { kind: 'text', value: buffer.toString('utf8') };
 }
 
-export function sendJson(res, status, value) {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+/** JSON answers from this size on go gzip-compressed to a client that accepts it. */
+export const GZIP_MIN_BYTES = 1024;
+
+/**
+ * Whether the request's `Accept-Encoding` takes gzip: named (or `*`) with a weight above 0.
+ */
+export function acceptsGzip(req) {
+  const header = req?.headers?.['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  let star = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name === 'gzip') return weight > 0;
+    if (name === '*') star = weight > 0;
+  }
+  return star;
+}
+
+const isJsonType = (contentType) => {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json');
+};
+
+/**
+ * Sends a body as the firm's servers do: a JSON body of `GZIP_MIN_BYTES` or more compressed
+ * when the request accepts gzip (the compression runs off the server's thread), anything
+ * else as it is.
+ */
+function sendBody(res, status, buffer, contentType) {
+  const compress = isJsonType(contentType) && buffer.length >= GZIP_MIN_BYTES;
+  if (compress) res.setHeader('Vary', 'Accept-Encoding');
+  if (!compress || !acceptsGzip(res.req)) {
+    res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buffer.length });
+    res.end(buffer);
+    return;
+  }
+  gzip(buffer, (err, packed) => {
+    if (res.destroyed) return;
+    if (err) {
+      res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buffer.length });
+      res.end(buffer);
+      return;
+    }
+    res.writeHead(status, {
+      'Content-Type': contentType,
+      'Content-Encoding': 'gzip',
+      'Content-Length': packed.length,
+    });
+    res.end(packed);
   });
-  res.end(text);
+}
+
+export function sendJson(res, status, value) {
+  sendBody(
+    res,
+    status,
+    Buffer.from(JSON.stringify(value), 'utf8'),
+    'application/json; charset=utf-8',
+  );
 }
 
 export function sendRaw(res, status, text, contentType = 'application/json; charset=utf-8') {
   const buffer = Buffer.isBuffer(text) ? text : Buffer.from(String(text), 'utf8');
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buffer.length });
-  res.end(buffer);
+  sendBody(res, status, buffer, contentType);
 }
 
 /** The body of a failed request, as both servers give it. */

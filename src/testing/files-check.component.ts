@@ -165,7 +165,7 @@ export class FilesCheckComponent {
   ].map((person) => ({ ...person, photos: new ProfilePhotos(this.images, person.partner) }));
 
   constructor() {
-    for (const person of this.people) person.photos.request(person.id);
+    for (const person of this.people) void person.photos.request(person.id);
     // The benchmark times a report PDF written from Base64 text that it made in the page.
     (window as { orqFilesBench?: FilesBench }).orqFilesBench = {
       saveBase64Pdf: async (base64, fileName) => {

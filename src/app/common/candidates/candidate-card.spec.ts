@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CandidateContact, CandidateInSearch } from '../../core/rest/candidate-in-search';
 import { MONEY_FORMATS } from '../formatting/money-formats';
 import {
+  CandidateCards,
   buildCandidateCard,
   buildCandidateCards,
   pictureIds,
@@ -376,5 +377,56 @@ describe('candidate cards: order', () => {
       context,
     );
     expect(pictureIds(cards)).toEqual(['x', 'y']);
+  });
+});
+
+describe('candidate cards: the tiles first, each card when it is asked for', () => {
+  const records: CandidateInSearch[] = [
+    { id: 'a', stage: 'Client Interview', mi: 9.456, contact: { id: 'ca', first_name: 'Ana' } },
+    { id: 'b', stage: 'Offer Presented', mi: 5, contact: { id: 'cb', city: 'Oslo', state: 'NO' } },
+    { id: 'c', stage: 'Withdrawn', contact: { current_job_title: 'CFO', company: { name: 'X' } } },
+    { id: 'd', stage: 'Placement', mi: 10 },
+    { id: 'e', stage: 'Offer Presented', mi: 5, skills: [{ vorn_skill: { title: 'Sales' } }] },
+    {},
+  ];
+  const TILE_KEYS = [
+    'Name',
+    'Id',
+    'ContactCandidateId',
+    'Title',
+    'Company',
+    'Location',
+    'Stage',
+    'Rank',
+    'mi',
+  ];
+
+  it("tiles hold the cards' own values, in the cards' order; a card is the one built at once", () => {
+    const all = buildCandidateCards(records, context);
+    const lazy = new CandidateCards(records, context);
+    expect(lazy.tiles).toEqual(
+      all.map((card) =>
+        Object.fromEntries(TILE_KEYS.filter((k) => k in card).map((k) => [k, card[k]])),
+      ),
+    );
+    // Asked out of order, each card is the one the whole build gave for its place.
+    for (const index of [3, 0, 5, 1, 4, 2]) expect(lazy.card(index)).toEqual(all[index]);
+    expect(lazy.card(6)).toBeUndefined();
+  });
+
+  it('builds a card once, when it is first asked for', () => {
+    let translated = 0;
+    const counting: CardBuildContext = {
+      ...context,
+      translate: (key) => (translated++, key),
+    };
+    const lazy = new CandidateCards(
+      [{ attributes: [{ search_attribute: { attribute: { name: 'Drive' } } }] }],
+      counting,
+    );
+    expect(translated).toBe(0);
+    const first = lazy.card(0);
+    expect(lazy.card(0)).toBe(first);
+    expect(translated).toBe(1);
   });
 });

@@ -197,6 +197,39 @@ export function cardIdentity(r: CandidateInSearch): CardIdentity {
   };
 }
 
+/** The Match Index as a card shows it: two decimals, "0.0" for none. */
+function miText(mi: unknown): string {
+  return typeof mi === 'number' && Number.isFinite(mi) && mi !== 0 ? mi.toFixed(2) : '0.0';
+}
+
+/**
+ * What a tile shows (photo, name, title, company, location, stage and score) and what the tiles
+ * are ordered by: the same values as the card's own keys, built without the rest of the card.
+ */
+export type CandidateTile = Pick<
+  CandidateCard,
+  'Name' | 'Id' | 'ContactCandidateId' | 'Title' | 'Company' | 'Location' | 'Stage' | 'Rank' | 'mi'
+>;
+
+/** The tile of one record; `Rank` is left out for a stage without one. */
+export function buildCandidateTile(r: CandidateInSearch): CandidateTile {
+  const { Name, Id, ContactCandidateId, Title, Company, Location } = cardIdentity(r);
+  const Stage = text(r.stage, NOT_AVAILABLE);
+  const tile: CandidateTile = {
+    Name,
+    Id,
+    ContactCandidateId,
+    Title,
+    Company,
+    Location,
+    Stage,
+    mi: miText(r.mi),
+  };
+  const rank = STAGE_RANK[Stage];
+  if (rank !== undefined) tile.Rank = rank;
+  return tile;
+}
+
 /** Builds the card of one record; `Rank` is left out for a stage without one. */
 export function buildCandidateCard(r: CandidateInSearch, context: CardBuildContext): CandidateCard {
   const c: CandidateContact = r.contact ?? {};
@@ -235,7 +268,7 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
     Mobile: text(c.mobile_phone, NOT_AVAILABLE),
     Email: text(c.work_email, NOT_AVAILABLE),
     Private_email: text(c.private_email, NOT_AVAILABLE),
-    mi: typeof r.mi === 'number' && Number.isFinite(r.mi) && r.mi !== 0 ? r.mi.toFixed(2) : '0.0',
+    mi: miText(r.mi),
     LeadershipAvg: average(r.attributes_avg),
     skillPartnerRatingsAvg: average(r.skills_partner_rating_avg),
     IsSkills3PArtnerRatApproved: isSet(r.is_skills_approved_by_partner)
@@ -369,7 +402,7 @@ function fillBoard(card: CandidateCard, k: number, entry: BoardEntry): void {
  * Orders cards in place: by rank (1 to 4), within a rank the highest Match Index first, equal
  * scores in answer order. A card without rank goes after the ranked ones.
  */
-export function orderCandidateCards(cards: CandidateCard[]): CandidateCard[] {
+export function orderCandidateCards<T extends Pick<CandidateCard, 'mi' | 'Rank'>>(cards: T[]): T[] {
   const keyed = cards.map((card, index) => ({
     card,
     index,
@@ -389,7 +422,37 @@ export function buildCandidateCards(
   return orderCandidateCards(records.map((record) => buildCandidateCard(record, context)));
 }
 
+/**
+ * The cards of a candidates answer as tiles at once, ordered as the cards are (`tiles`); the
+ * full card of a tile is built when it is first asked for (`card`), with the same values as a
+ * build of all the cards when the answer came.
+ */
+export class CandidateCards {
+  readonly tiles: readonly CandidateTile[];
+  /** The record of each tile, in tile order. */
+  private readonly records: readonly CandidateInSearch[];
+  private readonly cards: (CandidateCard | undefined)[];
+
+  constructor(
+    records: readonly CandidateInSearch[],
+    private readonly context: CardBuildContext,
+  ) {
+    const keyed = records.map((record) => ({ ...buildCandidateTile(record), record }));
+    orderCandidateCards(keyed);
+    this.records = keyed.map((entry) => entry.record);
+    this.tiles = keyed.map(({ record: _, ...tile }) => tile);
+    this.cards = new Array<CandidateCard | undefined>(keyed.length);
+  }
+
+  /** The full card of tile `index`; undefined beyond the list. */
+  card(index: number): CandidateCard | undefined {
+    const record = this.records[index];
+    if (record === undefined) return undefined;
+    return (this.cards[index] ??= buildCandidateCard(record, this.context));
+  }
+}
+
 /** The contact ids whose pictures the tiles show, in card order, each once. */
-export function pictureIds(cards: readonly CandidateCard[]): string[] {
+export function pictureIds(cards: readonly Pick<CandidateTile, 'Id'>[]): string[] {
   return [...new Set(cards.map((card) => card.Id).filter((id) => id !== ''))];
 }

@@ -2,12 +2,19 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../testing/screen-harness';
-import { TileWindowDirective } from './tile-window.directive';
+import { REST_MS, TileWindowDirective, type TileMotion } from './tile-window.directive';
 
 @Component({
   imports: [TileWindowDirective],
   template: `
-    <div class="box" [appTileWindow]="rows()" [rowHeight]="100" [margin]="200" #w="tileWindow">
+    <div
+      class="box"
+      [appTileWindow]="rows()"
+      [rowHeight]="100"
+      [margin]="200"
+      [motion]="motion"
+      #w="tileWindow"
+    >
       <div class="spacer" [style.height.px]="w.totalHeight()">
         <div class="drawn" [style.transform]="'translateY(' + w.offset() + 'px)'">
           @for (row of w.visible(); track row) {
@@ -21,7 +28,14 @@ import { TileWindowDirective } from './tile-window.directive';
 })
 class TileHostComponent {
   readonly rows = signal(Array.from({ length: 2000 }, (_, i) => `row ${i}`));
+  readonly calls: string[] = [];
+  readonly motion: TileMotion = {
+    moved: () => this.calls.push('moved'),
+    rested: (first, end) => this.calls.push(`rested ${first}-${end}`),
+  };
 }
+
+const rest = () => new Promise((resolve) => setTimeout(resolve, REST_MS + 50));
 
 /** Scrolls the box (a 500 px high box of the laid-out page) to `top` and redraws. */
 async function scrollTo(
@@ -69,5 +83,24 @@ describe('TileWindowDirective', () => {
     const shown = await scrollTo(fixture, 0);
     expect(shown.height).toBe('300px');
     expect([shown.first, shown.last, shown.indexes]).toEqual(['a', 'c', [0, 1, 2]]);
+  });
+});
+
+describe('TileWindowDirective: moves and rests', () => {
+  it('tells once when the list starts to move and once when it has stood still, with the rows drawn', async () => {
+    const fixture = TestBed.createComponent(TileHostComponent);
+    const host = fixture.componentInstance;
+    await scrollTo(fixture, 0);
+    await rest();
+    // A list shown stands still: its rows drawn are told.
+    expect(host.calls).toEqual(['rested 0-7']);
+    host.calls.length = 0;
+
+    await scrollTo(fixture, 400);
+    await scrollTo(fixture, 700);
+    await scrollTo(fixture, 1000);
+    expect(host.calls).toEqual(['moved']);
+    await rest();
+    expect(host.calls).toEqual(['moved', 'rested 8-17']);
   });
 });

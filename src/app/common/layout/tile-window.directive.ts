@@ -1,4 +1,27 @@
-import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+
+/** How long the list must stand still to count as at rest, in ms. */
+export const REST_MS = 150;
+
+/**
+ * Told when the list starts to move and when it has come to rest, with the rows drawn then
+ * (`first` to before `end`: those in sight and the margin). Plain calls, outside change
+ * detection, so that scrolling costs no pass of it.
+ */
+export interface TileMotion {
+  moved(): void;
+  rested(first: number, end: number): void;
+}
 
 /**
  * A scrolled list of rows of one fixed height that keeps in the page only the rows in sight
@@ -17,6 +40,8 @@ export class TileWindowDirective<T> {
   readonly rowHeight = input.required<number>();
   /** How far beyond the box's edges rows are kept, in pixels. */
   readonly margin = input(0);
+  /** Told of the list's moves and rests (a list shown counts as at rest once it stands). */
+  readonly motion = input<TileMotion | undefined>(undefined);
 
   private readonly box = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly top = signal(0);
@@ -27,7 +52,8 @@ export class TileWindowDirective<T> {
   readonly start = computed(() =>
     Math.max(0, Math.floor((this.top() - this.margin()) / this.rowHeight())),
   );
-  private readonly end = computed(() =>
+  /** The index after the last row drawn. */
+  readonly end = computed(() =>
     Math.min(
       this.items().length,
       Math.ceil((this.top() + this.height() + this.margin()) / this.rowHeight()),
@@ -45,15 +71,48 @@ export class TileWindowDirective<T> {
     // A plain, passive listener: a template or host listener would mark the screen for a
     // change-detection pass at every scroll event, though most events move no row boundary.
     // Through the signals, the view is refreshed only when the rows drawn change.
-    const onScroll = (): void => this.measure();
+    const onScroll = (): void => {
+      this.measure();
+      this.stir();
+    };
     this.box.addEventListener('scroll', onScroll, { passive: true });
-    destroyRef.onDestroy(() => this.box.removeEventListener('scroll', onScroll));
+    destroyRef.onDestroy(() => {
+      this.box.removeEventListener('scroll', onScroll);
+      clearTimeout(this.restTimer);
+    });
+    // A new list stands still until it is scrolled.
+    effect(() => {
+      this.items();
+      untracked(() => this.restLater());
+    });
     // A box that changes size (the screen turns, the header grows) shows more or fewer rows.
     if (typeof ResizeObserver === 'function') {
       const sizes = new ResizeObserver(() => this.measure());
       sizes.observe(this.box);
       destroyRef.onDestroy(() => sizes.disconnect());
     }
+  }
+
+  private moving = false;
+  private restTimer?: ReturnType<typeof setTimeout>;
+
+  private stir(): void {
+    const motion = this.motion();
+    if (!motion) return;
+    if (!this.moving) {
+      this.moving = true;
+      motion.moved();
+    }
+    this.restLater();
+  }
+
+  private restLater(): void {
+    if (!this.motion()) return;
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      this.moving = false;
+      this.motion()?.rested(this.start(), this.end());
+    }, REST_MS);
   }
 
   protected measure(): void {

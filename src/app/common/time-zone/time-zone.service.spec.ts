@@ -2,7 +2,9 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTH_EVENTS } from '../../core/config/auth-constants';
 import { DEVICE_TIME_ZONE } from '../../core/device/time-zone';
+import { EventBus } from '../../core/events/event-bus.service';
 import { Logger } from '../../core/logging/logger.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -136,6 +138,65 @@ describe('TimeZoneService', () => {
     getTimezoneData.mockResolvedValue([]);
     await service.load(f);
     expect(getTimezoneData).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list answered once is kept for the run: later screens start from a copy at once, still asking', async () => {
+    const { service, getTimezoneData } = setUp();
+    getTimezoneData.mockResolvedValue(LIST);
+    await service.load(fields());
+
+    let refresh!: (list: unknown) => void;
+    getTimezoneData.mockReturnValue(new Promise((resolve) => (refresh = resolve)));
+    const next = fields();
+    // The screen asks first; the frame built after it empties the record and asks too.
+    const asked = service.load(next);
+    next.timezoneFullObject.set({});
+    void service.load(next);
+    const given = await asked; // no wait for the request
+    expect(getTimezoneData).toHaveBeenCalledTimes(2);
+    expect(given).toEqual(LIST);
+    expect(given).not.toBe(LIST);
+    expect(next.currentZone()).toBe(KOLKATA.name);
+    expect(next.timezoneFullObject()).toEqual(KOLKATA);
+    expect(next.timezoneFullObject()).not.toBe(KOLKATA);
+    // The screen's request marks the matched entry; the same list answered changes nothing.
+    const sent = next.timezoneFullObject() as Record<string, unknown>;
+    sent['format'] = 'MMM DD,YYYY';
+    refresh(structuredClone(LIST));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(next.timezoneFullObject()).toBe(sent);
+    // Marks made on one screen's copy reach neither the kept list nor the next screen.
+    const third = fields();
+    getTimezoneData.mockResolvedValue(LIST);
+    await service.load(third);
+    expect(third.timezoneFullObject()).toEqual(KOLKATA);
+  });
+
+  it('a changed list is written when it comes; a failed request keeps the copy; a sign-out forgets it', async () => {
+    const { service, getTimezoneData } = setUp();
+    getTimezoneData.mockResolvedValue(LIST);
+    await service.load(fields());
+
+    const changed = [MADRID];
+    let refresh!: (list: unknown) => void;
+    getTimezoneData.mockReturnValue(new Promise((resolve) => (refresh = resolve)));
+    const f = fields();
+    await service.load(f);
+    refresh(changed);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(f.timeZoneResult()).toBe(changed);
+    expect(f.currentZone()).toBe(KOLKATA.name); // no match in the new list: the names stay
+
+    getTimezoneData.mockRejectedValue(new HttpErrorResponse({ status: 503 }));
+    const g = fields();
+    await service.load(g);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(g.timeZoneResult()).toEqual(changed);
+
+    TestBed.inject(EventBus).broadcast(AUTH_EVENTS.logoutSuccess);
+    const h = fields();
+    expect(await service.load(h)).toBeNull();
+    expect(h.timeZoneResult()).toBeUndefined();
   });
 
   it('a chosen name other than currentZone moves currentZone and the record, not the choice', () => {

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, type WritableSignal } from '@angular/core';
+import { AUTH_EVENTS } from '../../core/config/auth-constants';
 import { APPLICATION } from '../../core/config/constants';
 import { DEVICE_TIME_ZONE } from '../../core/device/time-zone';
+import { EventBus } from '../../core/events/event-bus.service';
 import { Logger } from '../../core/logging/logger.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -29,7 +31,9 @@ export interface TimeZoneFields {
 
 /**
  * The time-zone pick list of the newer API and the device's zone in it. Every screen that
- * shows or sends a zone goes through here, so the list is asked for and matched one way.
+ * shows or sends a zone goes through here, so the list is asked for and matched one way. The
+ * list last answered is kept for the run (until a sign-out): a screen built later starts from
+ * it at once, and its own request only brings a changed list.
  */
 @Injectable({ providedIn: 'root' })
 export class TimeZoneService {
@@ -37,29 +41,54 @@ export class TimeZoneService {
   private readonly session = inject(Session);
   private readonly device = inject(DEVICE_TIME_ZONE);
   private readonly log = inject(Logger).context('TimeZone');
-  /** The request under way per holder: a second `load` meanwhile shares it. */
+  /** The load under way per holder: a second `load` meanwhile shares it. */
   private readonly pending = new WeakMap<
     TimeZoneFields,
     Promise<readonly TimeZoneEntry[] | null>
   >();
+  /** The list as it was last answered in this run, never handed out itself. */
+  private kept: readonly TimeZoneEntry[] | null = null;
+
+  constructor() {
+    inject(EventBus).on(AUTH_EVENTS.logoutSuccess, () => (this.kept = null));
+  }
 
   /**
-   * Asks for the pick list with the signed-in user's credentials. On the answer the list
-   * becomes `timeZoneResult` and the device's zone is matched in it (`applyDeviceMatch`).
-   * The frame and the screen it frames both load into the same fields when the screen is
-   * built: while one request for them is under way, a second `load` waits for it instead of
-   * sending another. Gives the list, or null when the request failed (nothing is written).
+   * Asks for the pick list with the signed-in user's credentials. On the answer the list becomes `timeZoneResult` and the device's zone
+   * is matched in it (`applyDeviceMatch`). The frame and the screen it frames both load into
+   * the same fields when the screen is built: while one load for them is under way, a second
+   * `load` shares it instead of sending another request. Gives the list, or null when the
+   * request failed (nothing is written).
+   *
+   * Once a list has been answered in this run, a copy of it is written and matched without
+   * waiting for the request (in the microtask after the call, so after the frame's build, which
+   * empties `timezoneFullObject` first); the request still goes out, and its answer is written
+   * only when the list has changed (so that the entry a screen has sent keeps what the screen
+   * set on it).
    */
   load(fields: TimeZoneFields): Promise<readonly TimeZoneEntry[] | null> {
     let request = this.pending.get(fields);
-    if (!request) {
-      request = this.fetch(fields).finally(() => this.pending.delete(fields));
-      this.pending.set(fields, request);
+    if (request) return request;
+    const kept = this.kept;
+    const fetched = this.fetch(fields, kept);
+    if (kept) {
+      const copy = structuredClone(kept) as TimeZoneEntry[];
+      request = Promise.resolve().then(() => {
+        this.applyDeviceMatch(fields, copy);
+        return copy;
+      });
+      void fetched.finally(() => this.pending.delete(fields));
+    } else {
+      request = fetched.finally(() => this.pending.delete(fields));
     }
+    this.pending.set(fields, request);
     return request;
   }
 
-  private async fetch(fields: TimeZoneFields): Promise<readonly TimeZoneEntry[] | null> {
+  private async fetch(
+    fields: TimeZoneFields,
+    kept: readonly TimeZoneEntry[] | null,
+  ): Promise<readonly TimeZoneEntry[] | null> {
     let answer: unknown;
     try {
       answer = await this.database.getTimezoneData({
@@ -77,6 +106,8 @@ export class TimeZoneService {
       return null;
     }
     const list = answer as TimeZoneEntry[];
+    if (kept && JSON.stringify(list) === JSON.stringify(kept)) return list;
+    this.kept = structuredClone(list);
     this.applyDeviceMatch(fields, list);
     return list;
   }

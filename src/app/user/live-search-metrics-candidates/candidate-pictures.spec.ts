@@ -1,71 +1,88 @@
 import { describe, expect, it } from 'vitest';
+import {
+  ProfilePhotos,
+  type ImageCallback,
+  type ImageSource,
+} from '../../common/fetch-image.service';
 import { CandidatePictures } from './candidate-pictures';
 
-function deferredFetch() {
-  const asked: string[] = [];
-  const answers = new Map<string, (value: string | null) => void>();
-  const fetchOne = (id: string) =>
-    new Promise<string | null>((resolve) => {
-      asked.push(id);
-      answers.set(id, resolve);
-    });
-  return { asked, answers, fetchOne };
+/** A photo source whose requests wait until the test answers them. */
+function source() {
+  const asked: { id: string; answer(status?: number): void }[] = [];
+  const images: ImageSource = {
+    getImage: (id: string, _partner: boolean, callback: ImageCallback) =>
+      new Promise<void>((resolve) =>
+        asked.push({
+          id,
+          answer: (status = 200) => {
+            callback(`data:image/png;base64,${id}`, status, id);
+            resolve();
+          },
+        }),
+      ),
+  };
+  return { images, asked, ids: () => asked.map((a) => a.id) };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Twenty rows, r0 to r19; r5 has no contact, r7 repeats r6's. */
+const ROWS = Array.from({ length: 20 }, (_, i) => (i === 5 ? '' : i === 7 ? 'r6' : `r${i}`));
 
 describe('CandidatePictures', () => {
-  it('keeps at most the limit in flight and asks every id once, in order', async () => {
-    const f = deferredFetch();
-    const pictures = new CandidatePictures(f.fetchOne, 2);
-    pictures.load(['a', 'b', 'c', 'd']);
-    expect(f.asked).toEqual(['a', 'b']);
-    f.answers.get('b')!('data:b');
-    await tick();
-    expect(f.asked).toEqual(['a', 'b', 'c']);
-    expect(pictures.picture('b')()).toBe('data:b');
-    expect(pictures.picture('a')()).toBeNull();
-    f.answers.get('a')!(null); // no picture (not 200): the tile keeps its placeholder
-    f.answers.get('c')!('data:c');
-    await tick();
-    expect(f.asked).toEqual(['a', 'b', 'c', 'd']);
-    expect(pictures.picture('a')()).toBeNull();
-    expect(pictures.picture('c')()).toBe('data:c');
+  it('asks nothing until the list rests, then the rows drawn first and the rest nearest first', async () => {
+    const s = source();
+    const pictures = new CandidatePictures(new ProfilePhotos(s.images, false), 3);
+    pictures.load(ROWS);
+    await flush();
+    expect(s.ids()).toEqual([]);
+
+    pictures.rested(10, 12); // rows 10 and 11 drawn
+    expect(s.ids()).toEqual(['r10', 'r11', 'r12']);
+    for (const a of [...s.asked]) a.answer();
+    await flush();
+    expect(pictures.picture('r10')).toBe('data:image/png;base64,r10');
+    // Then outwards, a few at a time: 9, 13, 8, ...
+    expect(s.ids().slice(3)).toEqual(['r9', 'r13', 'r8']);
+    while (pictures.pending > 0) {
+      for (const a of s.asked) a.answer();
+      await flush();
+    }
+    // Every picture once; none for the row without a contact.
+    expect([...s.ids()].sort()).toEqual([...new Set(ROWS.filter(Boolean))].sort());
   });
 
-  it('a failed request frees its place; after stop nothing is asked or set', async () => {
-    const asked: string[] = [];
-    const pictures = new CandidatePictures((id) => {
-      asked.push(id);
-      return id === 'x' ? Promise.reject(new Error('offline')) : Promise.resolve(`data:${id}`);
-    }, 1);
-    pictures.load(['x', 'y']);
-    await tick();
-    await tick();
-    expect(asked).toEqual(['x', 'y']);
-    expect(pictures.picture('y')()).toBe('data:y');
-
-    const f = deferredFetch();
-    const stopped = new CandidatePictures(f.fetchOne, 1);
-    stopped.load(['p', 'q']);
-    stopped.stop();
-    f.answers.get('p')!('data:p');
-    await tick();
-    expect(f.asked).toEqual(['p']);
-    expect(stopped.picture('p')()).toBeNull();
+  it('asks nothing while the list moves, and shows what came meanwhile once it rests', async () => {
+    const s = source();
+    const pictures = new CandidatePictures(new ProfilePhotos(s.images, false), 2);
+    pictures.load(ROWS);
+    pictures.rested(0, 2);
+    expect(s.ids()).toEqual(['r0', 'r1']);
+    pictures.moved();
+    s.asked[0].answer();
+    await flush();
+    expect(s.ids()).toEqual(['r0', 'r1']); // no new request while moving
+    expect(pictures.picture('r0')).toBeNull(); // held, not shown during the move
+    // Scrolled far down: the rows passed on the way asked nothing.
+    pictures.rested(15, 17);
+    expect(pictures.picture('r0')).toBe('data:image/png;base64,r0');
+    expect(s.ids()).toEqual(['r0', 'r1', 'r15']);
   });
-});
 
-describe('CandidatePictures: a request that never answers', () => {
-  it('gives up its place after the limit; a picture that comes later still shows', async () => {
-    const f = deferredFetch();
-    const pictures = new CandidatePictures(f.fetchOne, 1, 20);
-    pictures.load(['lost', 'next']);
-    expect(f.asked).toEqual(['lost']);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(f.asked).toEqual(['lost', 'next']);
-    f.answers.get('lost')!('data:late');
-    await tick();
-    expect(pictures.picture('lost')()).toBe('data:late');
+  it('a 404 leaves the placeholder; stop sends nothing more', async () => {
+    const s = source();
+    const pictures = new CandidatePictures(new ProfilePhotos(s.images, false), 1);
+    pictures.load(ROWS);
+    pictures.rested(0, 3);
+    s.asked[0].answer(404);
+    await flush();
+    expect(pictures.picture('r0')).toBeNull();
+    pictures.stop();
+    s.asked[1]?.answer();
+    await flush();
+    expect(s.ids()).toEqual(['r0', 'r1']);
+    expect(pictures.picture('r1')).toBeNull();
+    pictures.rested(0, 3);
+    expect(s.ids()).toHaveLength(2);
   });
 });

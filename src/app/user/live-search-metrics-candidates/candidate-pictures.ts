@@ -1,46 +1,56 @@
-import { signal, type Signal, type WritableSignal } from '@angular/core';
+import type { ProfilePhotos } from '../../common/fetch-image.service';
+import type { TileMotion } from '../../common/layout/tile-window.directive';
 
 /**
- * The tiles' pictures by contact id. Each id is asked for once, in the order given, with only a
- * few requests in flight: with thousands of candidates, the requests that opening a card sends
- * would otherwise wait behind every picture for a free connection.
+ * The tiles' pictures by contact id, kept off the scroll path. Nothing is asked while the list
+ * moves: once it has come to rest, the pictures of the rows drawn (those in sight and the
+ * margin next to them) are asked first, then every other picture, nearest rows first, a few at
+ * a time and only while the list stays at rest. Rows scrolled past quickly ask nothing on the
+ * way; every picture is still asked for once. Pictures that come while the list moves are
+ * shown when it rests.
  */
-export class CandidatePictures {
-  private readonly slots = new Map<string, WritableSignal<string | null>>();
-  private readonly requested = new Set<string>();
+export class CandidatePictures implements TileMotion {
+  /** The contact id of each row, in list order ('' for a row without one). */
+  private rows: readonly string[] = [];
+  private readonly asked = new Set<string>();
   private queue: string[] = [];
   private inFlight = 0;
+  private moving = false;
   private stopped = false;
 
-  /**
-   * @param fetchOne the picture of one id, or null; a request that never answers (no network)
-   *     gives up its place after `giveUpMs`, and its picture is still shown if it comes later.
-   */
   constructor(
-    private readonly fetchOne: (id: string) => Promise<string | null>,
+    private readonly photos: ProfilePhotos,
     private readonly limit = 4,
-    private readonly giveUpMs = 15_000,
   ) {}
 
-  /** The picture of a contact: a data URL once it has come, else null. */
-  picture(id: string): Signal<string | null> {
-    return this.slot(id).asReadonly();
+  /** The picture of a contact once it has come, else null. */
+  picture(id: string): string | null {
+    return this.photos.of(id) ?? null;
   }
 
-  /** Asks for the pictures of these ids, each once. */
-  load(ids: readonly string[]): void {
-    for (const id of ids) {
-      if (this.requested.has(id)) continue;
-      this.requested.add(id);
-      this.queue.push(id);
-    }
+  /** The contact id of each row, in list order; nothing is asked until the list rests. */
+  load(rows: readonly string[]): void {
+    this.rows = rows;
+  }
+
+  moved(): void {
+    this.moving = true;
+    this.photos.hold();
+  }
+
+  rested(first: number, end: number): void {
+    if (this.stopped) return;
+    this.moving = false;
+    this.photos.resume();
+    this.queue = this.byNearness(first, end);
     this.pump();
   }
 
-  /** Sends no further request; answers still under way are dropped. */
+  /** Sends no further request, ends those under way and frees the pictures' memory. */
   stop(): void {
     this.stopped = true;
     this.queue = [];
+    this.photos.release();
   }
 
   /** Requests queued or in flight. */
@@ -48,34 +58,38 @@ export class CandidatePictures {
     return this.queue.length + this.inFlight;
   }
 
-  private slot(id: string): WritableSignal<string | null> {
-    let slot = this.slots.get(id);
-    if (!slot) {
-      slot = signal<string | null>(null);
-      this.slots.set(id, slot);
+  /** The ids not asked yet: rows `first` to `end` in order, then the others nearest first. */
+  private byNearness(first: number, end: number): string[] {
+    const order: number[] = [];
+    for (let i = first; i < end && i < this.rows.length; i++) order.push(i);
+    for (let step = 0; ; step++) {
+      const below = end + step;
+      const above = first - 1 - step;
+      if (below >= this.rows.length && above < 0) break;
+      if (below < this.rows.length) order.push(below);
+      if (above >= 0) order.push(above);
     }
-    return slot;
+    const ids: string[] = [];
+    const seen = new Set<string>();
+    for (const i of order) {
+      const id = this.rows[i];
+      if (!id || this.asked.has(id) || seen.has(id)) continue;
+      seen.add(id);
+      ids.push(id);
+    }
+    return ids;
   }
 
   private pump(): void {
-    while (!this.stopped && this.inFlight < this.limit && this.queue.length > 0) {
+    while (!this.stopped && !this.moving && this.inFlight < this.limit && this.queue.length > 0) {
       const id = this.queue.shift()!;
+      if (this.asked.has(id)) continue;
+      this.asked.add(id);
       this.inFlight += 1;
-      let released = false;
-      const release = (): void => {
-        if (released) return;
-        released = true;
-        clearTimeout(timer);
+      void this.photos.request(id).finally(() => {
         this.inFlight -= 1;
         this.pump();
-      };
-      const timer = setTimeout(release, this.giveUpMs);
-      void this.fetchOne(id)
-        .catch(() => null)
-        .then((picture) => {
-          if (!this.stopped && picture) this.slot(id).set(picture);
-          release();
-        });
+      });
     }
   }
 }

@@ -1,5 +1,5 @@
 import { InjectionToken, inject, type Provider } from '@angular/core';
-import { FetchImageService } from '../../common/fetch-image.service';
+import { FetchImageService, type ImageSource } from '../../common/fetch-image.service';
 import { FrameContext } from '../../common/frame/frame-context';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import type { MoneyFormats } from '../../common/money-texts';
@@ -19,8 +19,8 @@ export interface CandidateScreenPorts {
   loadTimeZones(): Promise<boolean>;
   /** The matched entry itself (shared with the page frame), or the frame's empty record. */
   timezoneFullObject(): Record<string, unknown>;
-  /** A contact's picture as a data URL; null when the answer is not 200. */
-  fetchPicture(contactId: string): Promise<string | null>;
+  /** Where the tiles' pictures come from. */
+  readonly images: ImageSource;
   /** Opens a checked https address in the system browser. */
   openOutside(address: string): void;
   /** Opens the status report dialog. */
@@ -40,7 +40,6 @@ function candidateScreenPorts(): CandidateScreenPorts {
   const frame = inject(FrameContext);
   const timeZones = inject(TimeZoneService);
   const browser = inject(SYSTEM_BROWSER);
-  const images = inject(FetchImageService);
   const log = inject(Logger).context('Candidates');
   const report = inject(StatusReport);
   return {
@@ -49,15 +48,7 @@ function candidateScreenPorts(): CandidateScreenPorts {
     // both and writes the frame's four time-zone names once.
     loadTimeZones: async () => (await timeZones.load(frame)) !== null,
     timezoneFullObject: () => frame.timezoneFullObject(),
-    fetchPicture(contactId) {
-      // Only a 200 answer is a picture; no answer at all (no network) leaves the queue's
-      // time limit to free the request's place.
-      return new Promise<string | null>((resolve) =>
-        images.getImage(contactId, false, (dataUrl, status) =>
-          resolve(status === 200 && dataUrl ? dataUrl : null),
-        ),
-      );
-    },
+    images: inject(FetchImageService),
     openOutside(address) {
       browser.open(address).catch((error: unknown) => log.error('could not open', error));
     },

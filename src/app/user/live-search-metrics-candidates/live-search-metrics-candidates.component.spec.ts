@@ -29,6 +29,7 @@ let calls: Call[];
 let zone: Record<string, unknown>;
 let timeZones: { resolve: (ok: boolean) => void };
 let network: ReturnType<typeof fakeNetwork>;
+let photoCalls: { id: string; callback: (url: string, status: number, id: string) => void }[];
 
 function pending(op: string, args: unknown[]): Promise<unknown> {
   return new Promise((resolve, reject) => calls.push({ op, args, answer: resolve, fail: reject }));
@@ -42,13 +43,14 @@ function candidate(id: string, stage: string, mi: number, extra: CandidateInSear
 beforeEach(() => {
   localStorage.clear();
   calls = [];
+  photoCalls = [];
   zone = {};
   network = fakeNetwork();
   const ports: CandidateScreenPorts = {
     formats: MONEY_FORMATS,
     loadTimeZones: () => new Promise<boolean>((resolve) => (timeZones = { resolve })),
     timezoneFullObject: () => zone,
-    fetchPicture: () => Promise.resolve(null),
+    images: { getImage: (id, _partner, callback) => void photoCalls.push({ id, callback }) },
     openOutside: () => undefined,
     statusReportWith: () => undefined,
   };

@@ -14,14 +14,15 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
+  CandidateCards,
   NOT_AVAILABLE,
-  buildCandidateCards,
-  pictureIds,
   type CandidateCard,
+  type CandidateTile,
 } from '../../common/candidates/candidate-card';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
 import { ClientFeedback } from '../../common/candidates/client-feedback.service';
+import { ProfilePhotos } from '../../common/fetch-image.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
@@ -140,7 +141,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   } as const;
 
   readonly liveSearchMetricsCandidatesData = {
-    candidateData: signal<CandidateCard[]>([]),
+    /** The tiles, in card order; a tile's full card is built when it is opened. */
+    candidateData: signal<CandidateTile[]>([]),
     feedbackData: this.clientFeedback.list,
   };
   readonly showTiles = signal(true);
@@ -177,9 +179,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   readonly rootClasses = computed(() =>
     this.stylesApplied() ? languageClasses(this.lang(), this.currentLsmTab).join(' ') : '',
   );
-  readonly activeCard = computed<CandidateCard | undefined>(
-    () => this.liveSearchMetricsCandidatesData.candidateData()[this.activeIndex()],
-  );
+  readonly activeCard = computed<CandidateCard | undefined>(() => {
+    this.liveSearchMetricsCandidatesData.candidateData();
+    return this.cards?.card(this.activeIndex());
+  });
   protected readonly tileHeight = TILE_HEIGHT;
   /** The tiles' score label, translated once per language rather than once per tile drawn. */
   protected readonly miScoreLabel = toSignal(this.translate.stream('MI_SCORE'), {
@@ -187,12 +190,14 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
-  protected readonly trackCard = (_: number, card: CandidateCard): string =>
+  protected readonly trackCard = (_: number, card: CandidateTile): string =>
     card.ContactCandidateId || card.Id;
   protected readonly pictures = new CandidatePictures(
-    (id) => this.ports.fetchPicture(id),
+    new ProfilePhotos(this.ports.images, false, (line) => this.log.log(line)),
     PICTURES_IN_FLIGHT,
   );
+  /** The cards of the answer: the tiles at once, each full card when first opened. */
+  private cards: CandidateCards | null = null;
 
   /** Counts the card openings: an answer for an earlier opening is dropped. */
   private opening = 0;
@@ -248,12 +253,13 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
       this.currentLsmTab === 'Active' ? 'ACTIVE_CANDIDATES' : 'DISQUALIFIED_CANDIDATES',
     );
     if (records.length === 0) return;
-    const cards = buildCandidateCards(records, {
+    const cards = new CandidateCards(records, {
       formats: this.ports.formats,
       translate: (key) => this.translate.instant(key) as string,
     });
-    this.liveSearchMetricsCandidatesData.candidateData.set(cards);
-    this.pictures.load(pictureIds(cards));
+    this.cards = cards;
+    this.liveSearchMetricsCandidatesData.candidateData.set([...cards.tiles]);
+    this.pictures.load(cards.tiles.map((tile) => tile.Id));
     this.later(0, () => this.stylesApplied.set(true));
   }
 
@@ -280,15 +286,15 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
       this.showTiles.update((shown) => !shown);
       return;
     }
-    const cards = this.liveSearchMetricsCandidatesData.candidateData();
-    const card = cards[index];
+    const count = this.liveSearchMetricsCandidatesData.candidateData().length;
+    const card = this.cards?.card(index);
     if (!card) return;
     if (!slideTo) {
       this.showTiles.update((shown) => !shown);
       this.setHeight();
     }
     this.activeIndex.set(index);
-    this.detailPhoto.set(card.Id ? this.pictures.picture(card.Id)() : null);
+    this.detailPhoto.set(card.Id ? this.pictures.picture(card.Id) : null);
     this.fetchClientInterviewData(0);
 
     const opening = ++this.opening;
@@ -303,7 +309,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
       stillOpen,
     });
 
-    this.slider.set(sliderArrows(index, cards.length));
+    this.slider.set(sliderArrows(index, count));
     this.miProgressBar(card.skillPartnerRatingsAvg, 5, 'mi-progress-bar1');
     this.miProgressBar(card.LeadershipAvg, 5, 'mi-progress-bar');
   }

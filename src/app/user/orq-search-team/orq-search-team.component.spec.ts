@@ -24,7 +24,9 @@ async function open() {
   const opened: string[] = [];
   const dialogs: [object, string][] = [];
   const photoCalls: [string, boolean, (url: string, status: number, id: string) => void][] = [];
-  const photos: TeamPhotoSource = { getImage: (...args) => void photoCalls.push(args) };
+  const photos: TeamPhotoSource = {
+    getImage: (id, partner, callback) => void photoCalls.push([id, partner, callback]),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -76,6 +78,7 @@ describe('search team', () => {
     ]);
     photoCalls[0][2]('data:image/png;base64,AAAA', 200, 'p1');
     photoCalls[1][2]('data:text/plain;base64,AAAA', 404, 'p1');
+    await page.settle();
     expect(page.root.querySelector<HTMLImageElement>('#partner-p1')!.src).toBe(
       'data:image/png;base64,AAAA',
     );

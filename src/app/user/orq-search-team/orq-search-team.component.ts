@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -36,6 +35,7 @@ import {
   type TeamMemberRow,
 } from '../../common/search/team-members';
 import { requestFailure } from '../../core/rest/answers';
+import { ProfilePhotos } from '../../common/fetch-image.service';
 import { TEAM_PHOTOS } from './team-photos';
 import { TeamPersonComponent } from './team-person.component';
 
@@ -70,10 +70,8 @@ export class ORQSearchTeamController {
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);
-  private readonly photos = inject(TEAM_PHOTOS);
   private readonly network = inject(NETWORK_STATE);
   private readonly logger = inject(Logger);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modal = inject(ModalService);
   private readonly openMailLink = inject(MAIL_LINK_OPENER);
 
@@ -102,12 +100,19 @@ export class ORQSearchTeamController {
     () => teamAddresses(this.orqClientTeamMembers()).length > 0,
   );
 
+  /** The firm's photos by user id; their memory is freed when the screen goes. */
+  protected readonly photos = new ProfilePhotos(inject(TEAM_PHOTOS), true, (line) =>
+    this.logger.log(line),
+  );
+
   /** What the scroll-area fitting keeps for this screen. */
   private readonly fitting: FixHeaderScope = {};
 
   constructor() {
     const fix = inject(FixHeader);
-    fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), inject(DestroyRef));
+    const ends = inject(DestroyRef);
+    fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), ends);
+    ends.onDestroy(() => this.photos.release());
     void this.init();
   }
 
@@ -159,16 +164,6 @@ export class ORQSearchTeamController {
   }
 
   private askForPhotos(rows: readonly FirmMemberRow[]): void {
-    for (const row of rows) {
-      if (!row.hasPhoto) continue;
-      this.photos.getImage(row.Id, true, (dataUrl, status, id) => {
-        if (status !== 200) return;
-        const image = this.host.nativeElement.querySelector<HTMLImageElement>(
-          `#${CSS.escape(`partner-${id}`)}`,
-        );
-        // Set on the element itself: the image data is the server's own picture, not a link.
-        if (image) image.src = dataUrl;
-      });
-    }
+    for (const row of rows) if (row.hasPhoto) void this.photos.request(row.Id);
   }
 }

@@ -1,0 +1,248 @@
+/* global PerformanceObserver, MutationObserver, requestAnimationFrame */
+// Shared by the list benchmarks (candidates, analysis): the minimal list app that they run beside
+// the app (bench/list-anchor: Angular and Ionic at the app's versions, zoneless, one lazy route
+// per list with the app's card markup and style sheet in a virtual scroll viewport, fed by the
+// same request), and the measures both are put through, in turn, in one run:
+//  - the tap that opens a list, to the paint of its first card (Element Timing), with the list's
+//    code already loaded once (as on a phone, where the app's files are on the device), on the
+//    loopback network and once more throttled to a phone's (9 Mbit/s, 150 ms round trip);
+//  - scrolling the list by the bench's scrollTop steps, and by compositor-driven scroll gestures
+//    at a fling's speed (Input.synthesizeScrollGesture): the share of frames over 20 ms and the
+//    rows in sight that a painted frame left blank.
+import http from 'node:http';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser, seedSession, startStandIn } from '../e2e/harness.mjs';
+import { ngBuild } from '../scripts/ng-build.mjs';
+import { LARGE_SEARCH_ID } from '../server/lib/large-search.mjs';
+import { loadSettings } from '../server/lib/settings.mjs';
+import { createStaticHandler } from '../server/lib/static.mjs';
+import { median } from './table.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const LIST_DIR = path.join(root, 'dist', 'bench-list');
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+/** A phone's network: 9 Mbit/s each way, 150 ms from request to answer headers. */
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (9e6 / 8) | 0,
+};
+/** A fling's speed, in px/s, and how far each gesture goes. */
+export const FLING_SPEED = 12_000;
+export const FLING_PX = 36_000;
+export const SCROLL_STEP_PX = 600;
+export const SLOW_FRAME_MS = 20;
+
+/** `--app-dir=DIR`: another build of the app (an earlier one) in place of the e2e build. */
+export function appDirOption() {
+  const arg = process.argv.find((a) => a.startsWith('--app-dir='));
+  return arg ? path.resolve(arg.slice('--app-dir='.length)) : undefined;
+}
+
+/** Builds the minimal list app unless it is there and `--build` was not given. */
+export function ensureListBuild() {
+  if (existsSync(path.join(LIST_DIR, 'index.html')) && !process.argv.includes('--build')) return;
+  const status = ngBuild(['bench-list'], { stdio: ['ignore', 'ignore', 'inherit'], hint: false });
+  if (status !== 0) process.exit(status);
+}
+
+/** The stand-in (serving `appDir`, or the e2e build), the minimal list's server and a browser. */
+export async function startBench(appDir) {
+  const servers = await startStandIn(appDir);
+  const list = http.createServer(await createStaticHandler(LIST_DIR));
+  await new Promise((resolve) => list.listen(0, '127.0.0.1', resolve));
+  const listUrl = `http://127.0.0.1:${list.address().port}`;
+  const browser = await launchBrowser(servers);
+  const settings = loadSettings();
+  return {
+    servers,
+    browser,
+    listUrl,
+    /** Where the minimal list asks: the stand-in, its key, the token the app stores, the search. */
+    listSettings: {
+      api: servers.apiUrl,
+      key: settings.XAPIKEY,
+      token: settings.PLACEHOLDERTOKEN,
+      searchId: LARGE_SEARCH_ID,
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => list.close(resolve));
+      await servers.close();
+    },
+  };
+}
+
+/** A fresh page at the phone's size, with its DevTools session. */
+export async function freshPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { context, page, cdp };
+}
+
+/** A member signed in with the large search chosen and its active tab. */
+export async function seedLargeSearch(page) {
+  await seedSession(page, 'member', { password: 'Member2026' });
+  await page.addInitScript((searchId) => {
+    const session = JSON.parse(localStorage.getItem('myAppSession') || '{}');
+    session.currentSearchId = btoa(searchId);
+    session.currentJobTitle = btoa('Regional Sales Director, Latin America');
+    session.currentLsmTab = btoa('Active');
+    localStorage.setItem('myAppSession', JSON.stringify(session));
+  }, LARGE_SEARCH_ID);
+}
+
+/** The minimal list's settings, before its scripts run. */
+export async function seedList(page, listSettings) {
+  await page.addInitScript((s) => {
+    globalThis.benchList = s;
+  }, listSettings);
+}
+
+export async function throttle(cdp, network) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+}
+
+/**
+ * Taps `tap` (run in the page, so without the driver's round trips) and gives the milliseconds
+ * to the paint of the first `shown` element after it, from Element Timing: the element gets its
+ * `elementtiming` mark as it is put into the page, before it is painted.
+ */
+export function tapToPaint(page, tap, shown) {
+  return page.evaluate(
+    ([tap, shown]) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no paint of ${shown}`)), 60_000);
+        let start = 0;
+        const paints = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const at = entry.renderTime || entry.loadTime;
+            if (entry.identifier === 'bench-first' && at >= start) {
+              paints.disconnect();
+              marks.disconnect();
+              clearTimeout(timer);
+              resolve(at - start);
+            }
+          }
+        });
+        paints.observe({ type: 'element', buffered: false });
+        const marks = new MutationObserver(() => {
+          const el = document.querySelector(shown);
+          if (el && !el.hasAttribute('elementtiming'))
+            el.setAttribute('elementtiming', 'bench-first');
+        });
+        marks.observe(document.body, { childList: true, subtree: true });
+        start = performance.now();
+        document.querySelector(tap).click();
+      }),
+    [tap, shown],
+  );
+}
+
+/**
+ * Records the frames while `run()` scrolls the list: each frame's time, and after it is painted
+ * how many rows in sight it left without a card. `list` names the scrolled box, the element
+ * that holds the cards drawn (moved down by a translateY), a card row, and the row height.
+ */
+export async function recordScroll(page, list, run) {
+  await page.evaluate((list) => {
+    const box = document.querySelector(list.box);
+    const record = (window.benchScroll = { frames: [], blank: [], on: true });
+    const blankRows = () => {
+      const drawn = document.querySelector(list.drawn);
+      const offset = Number(
+        /translateY\((-?[\d.]+)px\)/.exec(drawn?.style.transform ?? '')?.[1] ?? 0,
+      );
+      const rows = drawn ? drawn.querySelectorAll(list.row).length : 0;
+      const top = box.scrollTop;
+      const bottom = top + box.clientHeight;
+      const from = offset;
+      const to = offset + rows * list.rowHeight;
+      const uncovered =
+        rows === 0
+          ? box.clientHeight
+          : Math.max(0, Math.min(bottom, from) - top) + Math.max(0, bottom - Math.max(top, to));
+      return Math.ceil(Math.min(uncovered, box.clientHeight) / list.rowHeight - 0.01);
+    };
+    let last = 0;
+    const frame = (now) => {
+      if (!record.on) return;
+      if (last) record.frames.push(now - last);
+      last = now;
+      // After the frame's paint: what it showed.
+      setTimeout(() => record.blank.push(blankRows()), 0);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, list);
+  await run();
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    window.benchScroll.on = false;
+    const { frames, blank } = window.benchScroll;
+    return { frames, blank };
+  });
+}
+
+/** Scrolls the box from top to bottom, one step per frame. */
+export function scrollBySteps(page, box) {
+  return page.evaluate(
+    async ([box, step]) => {
+      const el = document.querySelector(box);
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += step;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    [box, SCROLL_STEP_PX],
+  );
+}
+
+/**
+ * A scroll gesture down the list at a fling's speed, which the compositor drives. It is a wheel
+ * gesture: headless Chromium here does not scroll by a synthetic touch gesture.
+ */
+export async function fling(cdp) {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: VIEWPORT.width / 2,
+    y: VIEWPORT.height - 100,
+    yDistance: -FLING_PX,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+  });
+}
+
+/** Frames over 20 ms, as a share of all frames, and rows left blank, summed over the frames. */
+export function scrollFigures(runs) {
+  const frames = runs.flatMap((r) => r.frames);
+  const blank = runs.flatMap((r) => r.blank);
+  return {
+    frames: frames.length,
+    slowShare: frames.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, frames.length),
+    blankRows: blank.reduce((sum, n) => sum + n, 0),
+    blankFrames: blank.filter((n) => n > 0).length,
+    median: median(frames),
+  };
+}
+
+export const pct = (share) => `${(share * 100).toFixed(1)}%`;
+export const ms = (v) => `${v.toFixed(0)} ms`;
+export const spread = (xs) => `${ms(Math.min(...xs))} / ${ms(Math.max(...xs))}`;
+export const mark = (ok) => (ok ? 'ok' : 'over');
+
+/** Runs `round(subject, i)` for every round, the subjects in turn, the order flipped each round. */
+export async function alternate(subjects, rounds, round) {
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+    for (const subject of order) await round(subject, i);
+  }
+}
