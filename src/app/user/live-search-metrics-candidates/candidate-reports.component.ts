@@ -26,9 +26,9 @@ import { rematchChosenName } from '../../common/time-zone/device-zone-match';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
-import { requestFailure } from '../../core/rest/answers';
+import { readPortalAnswer, requestFailure } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
-import { candidateReportParamsText, readPortalAnswer } from '../../core/rest/portal-encoding';
+import { candidateReportParamsText } from '../../core/rest/portal-encoding';
 import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 
