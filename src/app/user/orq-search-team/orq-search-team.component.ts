@@ -94,13 +94,6 @@ export class ORQSearchTeamController {
   /** The rows shown: a person who holds two functions is shown once. */
   protected readonly shownFirm = computed(() => uniqueById(this.orqTeamMembersOnly()));
   protected readonly shownClient = computed(() => uniqueById(this.orqClientTeamMembers()));
-  /** A team's mail line shows only when that team has an address to write to. */
-  protected readonly firmHasMail = computed(
-    () => teamAddresses(this.orqTeamMembersOnly()).length > 0,
-  );
-  protected readonly clientHasMail = computed(
-    () => teamAddresses(this.orqClientTeamMembers()).length > 0,
-  );
 
   /** What the scroll-area fitting keeps for this screen. */
   private readonly fitting: FixHeaderScope = {};
