@@ -337,6 +337,14 @@ describe('FileService file names and addresses', () => {
     [{ fileName: '..' }, 'download', '..'],
     [{ fileName: 'a\u0000b\u0007\n.pdf' }, 'ab.pdf', 'a\u0000b\u0007\n.pdf'],
     [{ fileName: 'folder/' }, 'download', 'folder/'],
+    // Direction controls would let "Report\u202Efdp.exe" read "Reportexe.pdf".
+    [{ fileName: 'Report\u202Efdp.exe' }, 'Reportfdp.exe', 'Report\u202Efdp.exe'],
+    [
+      { fileName: '\u202A\u202B\u202C\u202D\u202Ea\u2066\u2067\u2068\u2069.pdf' },
+      'a.pdf',
+      '\u202A\u202B\u202C\u202D\u202Ea\u2066\u2067\u2068\u2069.pdf',
+    ],
+    [{ fileName: '\u202E\u2066' }, 'download', '\u202E\u2066'],
   ])(
     '%j is saved as %j inside the folder, with the notice title %j',
     async (names, saved, title) => {
