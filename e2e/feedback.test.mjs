@@ -163,6 +163,8 @@ describe('client feedback', () => {
       'Tr%E8s%20bien%3A%20100%25%20%u201Cyes%u201D%20%2F%20%u20AC5k%3F',
     );
     assert.equal(valueOf(segment(add), 'addOrUpdate'), 'addNewFeedback');
+    // The search's job number came as a number, and goes as one.
+    assert.equal(valueOf(segment(add), 'jobNumber'), 24017);
 
     // Edit: closing unsaved leaves the listed text as it was.
     await mine.locator('.feedback-edit').click();

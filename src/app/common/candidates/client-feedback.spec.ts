@@ -167,6 +167,22 @@ describe('feedback params of a save, in the order the portal reads them', () => 
     expect(params).toEqual(expected);
     expect(Object.keys(params)).toEqual(Object.keys(expected));
   });
+
+  it.each([
+    ['a number stays a number', 24017, '"jobNumber":24017,'],
+    ['a text stays a text', '24031', '"jobNumber":"24031",'],
+  ])("the card's job number: %s in the JSON text", (_, jobNumber, text) => {
+    const save: FeedbackSave = {
+      action: 'add-comment',
+      writer: client,
+      fullName: 'C',
+      comment: 'x',
+    };
+    const json = JSON.stringify(
+      feedbackSaveParams({ ...card, JobNumber: jobNumber }, 'srch-2001', save),
+    );
+    expect(json).toContain(text);
+  });
 });
 
 describe('reply authors', () => {
