@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  input,
+  model,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderByTemplateComponent } from './order-by.component';
 import type { SortOption } from './sort-option';
@@ -28,11 +38,19 @@ export class SortingTemplateComponent {
   protected readonly chosenIndex = computed(() =>
     (this.sortByData() ?? []).indexOf(this.currentSortBy() as SortOption),
   );
+  private readonly select = viewChild.required<ElementRef<HTMLSelectElement>>('select');
+
+  constructor() {
+    // The select offers the rows alone; once its options are drawn it shows the chosen row,
+    // or none (index -1) for a row that is not one of them.
+    afterRenderEffect(() => {
+      this.select().nativeElement.selectedIndex = this.chosenIndex();
+    });
+  }
 
   protected pick(event: Event): void {
     const select = event.target as HTMLSelectElement;
-    // The first option is the empty one shown while no row is chosen.
-    const row = (this.sortByData() ?? [])[select.selectedIndex - 1];
+    const row = (this.sortByData() ?? [])[select.selectedIndex];
     if (!row) return;
     this.currentSortBy.set(row);
     this.setCurrentSortBy.emit(row);
