@@ -197,12 +197,10 @@ export class CandidateReportsComponent implements CandidateReportScope, DialogSc
       }
       return;
     }
+    // An answer without PDF shows the portal's message as it is (also an empty one), with
+    // CLOSE only, as the status report does.
     const message = answer['message'];
     this.log.error('Error');
-    if (typeof message === 'string' && message.trim() !== '') {
-      await this.statusReport.showMessage(message);
-    } else {
-      await this.statusReport.showFailure(CANDIDATE_REPORT_FAILED);
-    }
+    await this.statusReport.showMessage(typeof message === 'string' ? message : '');
   }
 }
