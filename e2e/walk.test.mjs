@@ -79,6 +79,15 @@ const isolated = (page, selector, name) =>
     { selector, name },
   );
 
+/** From the open searches to the metrics of the full search. */
+async function fullSearchMetrics(page) {
+  await page.locator('.row-button').first().waitFor();
+  await noFailure(page, 'open searches');
+  await page.click('.row-button >> text=Chief Financial Officer');
+  await waitForPath(page, '/liveSearchMetrics');
+  await noFailure(page, 'live search metrics');
+}
+
 /** The candidates of the Active group, from the metrics screen. */
 async function activeCandidates(page) {
   await page.locator('.open-list').first().click();
@@ -104,12 +113,7 @@ describe('a walk over the demo data', () => {
       .locator('.row-action')
       .click();
     await waitForPath(page, '/openSearches');
-    await page.locator('.row-button').first().waitFor();
-    await noFailure(page, 'open searches');
-    await page.click('.row-button >> text=Chief Financial Officer');
-    await waitForPath(page, '/liveSearchMetrics');
-    await noFailure(page, 'live search metrics');
-
+    await fullSearchMetrics(page);
     await activeCandidates(page);
 
     await fromMenu(page, 'ANALYSIS', '/analysis');
@@ -155,12 +159,7 @@ describe('a walk over the demo data', () => {
 
   it('a client: no failure text on any screen, and a candidate without feedback says so', async () => {
     const { page } = await signIn(ACCOUNTS.client, '/openSearches');
-    await page.locator('.row-button').first().waitFor();
-    await noFailure(page, 'open searches');
-    await page.click('.row-button >> text=Chief Financial Officer');
-    await waitForPath(page, '/liveSearchMetrics');
-    await noFailure(page, 'live search metrics');
-
+    await fullSearchMetrics(page);
     await activeCandidates(page);
     await page.locator('.feedback-empty').scrollIntoViewIfNeeded();
     await h.screenshot(page, 'candidate-without-feedback');
