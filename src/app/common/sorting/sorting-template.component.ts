@@ -1,13 +1,13 @@
 import {
+  type AfterViewChecked,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterRenderEffect,
   computed,
+  inject,
   input,
   model,
   output,
-  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderByTemplateComponent } from './order-by.component';
@@ -27,7 +27,7 @@ import type { SortOption } from './sort-option';
   styleUrl: './sorting.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortingTemplateComponent {
+export class SortingTemplateComponent implements AfterViewChecked {
   readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
   readonly currentSortBy = model<SortOption | null | undefined>(undefined);
   readonly currentOrderBy = input<string | null | undefined>(undefined);
@@ -38,14 +38,17 @@ export class SortingTemplateComponent {
   protected readonly chosenIndex = computed(() =>
     (this.sortByData() ?? []).indexOf(this.currentSortBy() as SortOption),
   );
-  private readonly select = viewChild.required<ElementRef<HTMLSelectElement>>('select');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  constructor() {
-    // The select offers the rows alone; once its options are drawn it shows the chosen row,
-    // or none (index -1) for a row that is not one of them.
-    afterRenderEffect(() => {
-      this.select().nativeElement.selectedIndex = this.chosenIndex();
-    });
+  /**
+   * The select offers the rows alone; once its options are drawn it shows the chosen row, or
+   * none (index -1) for a row that is not one of them, which no option's own flag can say.
+   */
+  ngAfterViewChecked(): void {
+    const select = this.host.nativeElement.querySelector('select');
+    if (select && select.selectedIndex !== this.chosenIndex()) {
+      select.selectedIndex = this.chosenIndex();
+    }
   }
 
   protected pick(event: Event): void {

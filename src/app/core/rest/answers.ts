@@ -1,4 +1,3 @@
-import { HttpResponse } from '@angular/common/http';
 import { asText, isRecord } from '../records';
 
 /**
@@ -92,7 +91,11 @@ export type PortalReading =
  * blank) text, and a JSON text that holds an empty text.
  */
 function isEmptyPortalAnswer(body: unknown): boolean {
-  if (body instanceof HttpResponse) return body.body === null || body.body === '';
+  // The answer record is known by its fields: the HTTP client's class stays out of the
+  // sign-in screen's first load, which holds this file.
+  if (isRecord(body) && typeof body['status'] === 'number' && 'headers' in body && 'body' in body) {
+    return body['body'] === null || body['body'] === '';
+  }
   return typeof body === 'string' && body.trim() === '';
 }
 
