@@ -110,6 +110,12 @@ describe('analysis screen', () => {
       Attributes: ['AECMJRTG', 'TRJMCEAG'],
     };
     const select = page.locator('sorting-template select');
+    // Exactly the eleven choices, no empty one, with MI chosen.
+    assert.deepEqual(
+      (await select.locator('option').allTextContents()).map((t) => t.trim()),
+      Object.keys(expected),
+    );
+    assert.equal(await select.evaluate((s) => s.selectedOptions[0]?.textContent.trim()), 'MI');
     const flip = page.locator('order-by-template button');
     let direction = 'DESC';
     for (const [label, [desc, asc]] of Object.entries(expected)) {

@@ -261,6 +261,25 @@ describe('candidate reports', () => {
     await box.getByRole('button', { name: 'Close', exact: true }).last().click();
     await waitFor(() => box.count(), { done: (n) => n === 0, what: 'the dialog closed' });
 
+    // No PDF and an empty message: the message view as it is, CLOSE only, no DOWNLOAD.
+    await h.control.next({
+      server: 'portal',
+      path: FIT,
+      body: JSON.stringify({ base64EncodedString: '', fileName: '', message: '' }),
+    });
+    await openReport(page, 'Candidate fit profile');
+    await dialog(page).getByRole('button', { name: 'Download' }).click();
+    await box.locator('.report-message').waitFor({ state: 'attached' });
+    await presented(page);
+    assert.equal((await box.locator('.report-message').textContent()).trim(), '');
+    assert.equal(await page.locator('.report-download').count(), 0);
+    assert.deepEqual(
+      (await box.locator('.modal-footer button').allTextContents()).map((t) => t.trim()),
+      ['Close'],
+    );
+    await box.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await waitFor(() => box.count(), { done: (n) => n === 0, what: 'the dialog closed' });
+
     await h.control.next({ server: 'portal', path: FIT, status: 500, body: { error: 'down' } });
     await openReport(page, 'Candidate fit profile');
     await dialog(page).getByRole('button', { name: 'Download' }).click();

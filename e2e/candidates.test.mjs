@@ -173,6 +173,32 @@ describe('candidates screen', () => {
     await page.locator('.candidate-card').first().waitFor();
   });
 
+  it('a double tap on the print icon, on CFP, on CAR or on the mail action opens one dialog', async () => {
+    const { page } = await openCandidates({ searchId: FULL });
+    await page.locator('.candidate-card').first().click();
+    await page.locator('.detail-name').waitFor();
+    for (const control of ['.print-icon', '.candidate-cfp', '.candidate-car', '.action.mail']) {
+      // Two taps in one go, as fast as a finger can: the second comes while the first opens.
+      await page
+        .locator(control)
+        .first()
+        .evaluate((button) => {
+          button.click();
+          button.click();
+        });
+      const dialog = page.locator('ion-modal');
+      await dialog.first().waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-modal')].every(
+          (m) => m.shadowRoot?.getAnimations().every((a) => a.playState !== 'running') ?? true,
+        ),
+      );
+      assert.equal(await dialog.count(), 1, control);
+      await page.keyboard.press('Escape');
+      await dialog.first().waitFor({ state: 'detached' });
+    }
+  });
+
   it('DQ: the three stages in the body and the DQ title; pt changes the title size on DQ only', async () => {
     const { page } = await openCandidates({ searchId: FULL, tab: 'DQ', lang: 'pt' });
     await page.locator('.candidate-card').first().waitFor();

@@ -163,6 +163,8 @@ describe('client feedback', () => {
       'Tr%E8s%20bien%3A%20100%25%20%u201Cyes%u201D%20%2F%20%u20AC5k%3F',
     );
     assert.equal(valueOf(segment(add), 'addOrUpdate'), 'addNewFeedback');
+    // The search's job number came as a number, and goes as one.
+    assert.equal(valueOf(segment(add), 'jobNumber'), 24017);
 
     // Edit: closing unsaved leaves the listed text as it was.
     await mine.locator('.feedback-edit').click();
@@ -290,10 +292,23 @@ describe('client feedback', () => {
     ]);
     assert.equal(valueOf(segment(reply), 'userId'), 'usr-512');
 
+    // A comment of the team's second client: edited without touching the client choice, it
+    // stays that client's.
     await item(page, 'Strong chemistry').locator('.feedback-edit').click();
+    assert.equal(
+      (await dialog(page).locator('.feedback-client select option:checked').textContent()).trim(),
+      'Oliver Grant',
+    );
     await typeAndSave(page, 'Strong chemistry, noted by the firm');
     await savedAndClosed(page, 'Your feedback has been saved.');
     await item(page, 'noted by the firm').waitFor();
+    const [, edit] = await requestsTo(SAVE);
+    assert.equal(valueOf(segment(edit), 'clientId'), 'con-9003');
+    assert.equal(valueOf(segment(edit), 'clientName'), 'Oliver%20Grant');
+    assert.equal(valueOf(segment(edit), 'feedbackId'), 6002);
+    await item(page, 'noted by the firm')
+      .locator('.feedback-author', { hasText: 'Oliver Grant' })
+      .waitFor();
 
     await item(page, 'Board wants a second call').locator('.feedback-delete').click();
     await page.locator('orq-delete-file-alert-modal .delete-file-yes').click();
@@ -357,14 +372,22 @@ describe('client feedback', () => {
     });
   }
 
-  it('a failed feedback load shows none of the previous card’s comments', async () => {
+  it('a card without feedback shows so; a failed load shows none of the previous card’s comments', async () => {
     const { page } = await openFirstCard('client', ANA);
+    // The next card has no comments: the portal answers an empty text for it.
+    await page.locator('.slide-next').click();
+    await page.locator('.feedback-empty', { hasText: 'No feedback yet.' }).waitFor();
+    assert.equal(await page.locator('.feedback-item').count(), 0);
+    await page.locator('.slide-previous').click();
+    await page.locator('.feedback-item').first().waitFor();
+
+    // Only a failure shows the failure text.
     await h.control.next({ server: 'portal', path: `${GET}*`, status: 500, body: { error: 'x' } });
     await page.locator('.slide-next').click();
     await page
       .locator('.feedback-empty', { hasText: 'The feedback could not be loaded.' })
       .waitFor();
     assert.equal(await page.locator('.feedback-item').count(), 0);
-    await waitFor(async () => (await requestsTo(GET)).length === 2, { what: 'the second load' });
+    await waitFor(async () => (await requestsTo(GET)).length === 4, { what: 'the fourth load' });
   });
 });

@@ -123,6 +123,11 @@ describe('files in the browser', () => {
     const order = ['Site Visit Photo.jpg', 'Client Kick-off Mail.msg', 'Candidate Notes.docx'];
     for (const [i, title] of order.entries()) {
       if (i > 0) {
+        // Three notices show at most: the one tapped before is closed, so that the next start
+        // takes its place, not one still to be tapped.
+        const tapped = page.locator('.device-notice-item', { hasText: order[i - 1] });
+        await tapped.locator('.device-notice-close').click();
+        await tapped.waitFor({ state: 'detached' });
         // The permit comes back with the next start (a resume download here).
         await downloadBy(page, 'Download Resume (API key)');
       }

@@ -233,6 +233,32 @@ describe('sign-in screen', () => {
     });
   }
 
+  it('sign-ins answered 440 start no token refresh: there is nothing to refresh', async () => {
+    const { page } = await openLogin();
+    await h.control.next({
+      server: 'portal',
+      path: LOGIN_PATH,
+      status: 440,
+      body: { error: { message: 'expired' } },
+      times: 3,
+    });
+    for (let i = 0; i < 3; i++) {
+      await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.client));
+    }
+    await waitForIdle(page);
+    const log = await h.control.requests();
+    assert.equal(
+      log.filter((r) => r.server === 'portal' && r.path === LOGIN_PATH && r.method === 'POST')
+        .length,
+      3,
+    );
+    assert.equal(
+      log.filter((r) => r.server === 'api' && r.path === LOGIN_PATH && r.method === 'POST').length,
+      0,
+    );
+    assert.equal(await page.evaluate(() => location.pathname), '/login');
+  });
+
   it('another role stays signed out on the sign-in screen, with the message', async () => {
     const { page } = await openLogin();
     await afterRequest(page, LOGIN_PATH, () => signIn(page, ACCOUNTS.otherRole));

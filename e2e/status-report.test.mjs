@@ -175,6 +175,60 @@ describe('status report', () => {
     assert.equal(file.size, bytes.length);
   });
 
+  it('notices stack clear of the header and the first row, close, show three at most, and go with the sign-out', async () => {
+    const { page } = await metricsPage();
+    for (let i = 0; i < 4; i++) {
+      await openDialog(page);
+      await Promise.all([
+        page.waitForEvent('download'),
+        dialog(page).getByRole('button', { name: 'Download' }).click(),
+      ]);
+      await waitFor(() => page.locator('.device-notice', { hasText: 'completed' }).count(), {
+        done: (n) => n === Math.min(i + 1, 3),
+        what: `notice ${i + 1}`,
+      });
+      await waitFor(() => dialog(page).count(), { done: (n) => n === 0, what: 'no dialog' });
+    }
+    assert.equal(await page.locator('.device-notice-item').count(), 3);
+    // No control of the header or of the screen's first row lies under a notice.
+    const covered = await page.evaluate(() => {
+      const header = document.querySelector('.fix-header-directive').getBoundingClientRect();
+      const firstRow = [...document.querySelectorAll('button, a[href], select, input')].filter(
+        (el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top < header.bottom + 60;
+        },
+      );
+      const notices = [...document.querySelectorAll('.device-notice-item')].map((n) =>
+        n.getBoundingClientRect(),
+      );
+      const meet = (a, b) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return firstRow
+        .filter((el) => notices.some((n) => meet(n, el.getBoundingClientRect())))
+        .map((el) => el.outerHTML.slice(0, 80));
+    });
+    assert.deepEqual(covered, []);
+    // The menu icon still takes a tap.
+    const menu = await page.locator('#navMenu').boundingBox();
+    const atMenu = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('#navMenu') !== null,
+      { x: menu.x + menu.width / 2, y: menu.y + menu.height / 2 },
+    );
+    assert.equal(atMenu, true);
+    await h.screenshot(page, 'download-notices');
+
+    await page.locator('.device-notice-close').first().click();
+    assert.equal(await page.locator('.device-notice-item').count(), 2);
+
+    await page.click('#navMenu');
+    await page.locator('#slideNavigation').waitFor({ state: 'visible' });
+    await page.click('.nav-logout');
+    await waitForPath(page, '/login');
+    await waitForIdle(page);
+    assert.equal(await page.locator('.device-notice').count(), 0);
+  });
+
   it('the LatAm report goes to its own method', async () => {
     const { page } = await metricsPage();
     await openDialog(page);

@@ -448,6 +448,46 @@ describe('portal answers as JSON text', () => {
     }
   });
 
+  test("feedback: a member's edit that names another client moves the comment to it", async () => {
+    const get = async () =>
+      JSON.parse(
+        await portal(
+          `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3001' })}`,
+          { headers: gateway(CLIENT) },
+        ).then((r) => r.json()),
+      ).find((f) => f.id === 6002);
+    const edit = (clientId, clientName) =>
+      portal(
+        `${REPORT}/save-general-comment/params/${pathText({
+          candidateId: 'cis-3001',
+          searchId: 'srch-2001',
+          clientId,
+          clientName,
+          userId: 'usr-501',
+          userName: 'x',
+          addOrUpdate: 'updateFeedback',
+          feedbackId: 6002,
+          feedback: 'edited',
+          clientType: 'contact',
+        })}`,
+        { headers: gateway(MEMBER) },
+      ).then((r) => r.json());
+    try {
+      await edit('con-9003', 'Oliver Grant');
+      assert.deepEqual(
+        [(await get()).client_id, (await get()).client_name],
+        ['con-9003', 'Oliver Grant'],
+      );
+      await edit('con-9001', 'Clara Whitfield');
+      assert.deepEqual(
+        [(await get()).client_id, (await get()).client_name],
+        ['con-9001', 'Clara Whitfield'],
+      );
+    } finally {
+      await control('reset', {});
+    }
+  });
+
   test('a candidate without comments gets an empty text', async () => {
     const res = await portal(
       `${REPORT}/get-client-feedback/params/${pathText({ candidateId: 'cis-3006' })}`,

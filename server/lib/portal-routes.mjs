@@ -483,6 +483,13 @@ function saveComment({ store, rest, user }) {
     if (!comment) return portalText({ success: 'false' });
     const why = authorRefusal(store, user, p, comment, 'edit');
     if (why) return refused(why);
+    // The comment belongs to the client that the save names: a member's edit that names
+    // another client moves the comment to that client.
+    if (hasValue(p.clientId) && String(p.clientId) !== comment.client_id) {
+      const contact = store.data.contacts.find((c) => c.id === String(p.clientId));
+      comment.client_id = String(p.clientId);
+      comment.client_name = p.clientName || fullName(contact);
+    }
     comment.comments = text;
     comment.updated_date = new Date().toISOString();
     return portalText({ success: 'true' });

@@ -7,6 +7,7 @@ import { DelegatorService } from '../app/core/http/delegator.service';
 import { TranslateService } from '@ngx-translate/core';
 import { TranslationScope } from '../app/core/i18n/translation-scope.service';
 import { withIonic } from '../app/core/ionic';
+import { TemplateStore } from '../app/common/template-store.service';
 
 /** A signed-in page that opens each shared dialog (e2e/dialogs.test.mjs, the bench). */
 const DIALOG_GALLERY_ROUTE: Route = {
@@ -42,10 +43,13 @@ const LOGIN_HISTORY_ROUTE: Route = {
   ],
   loadComponent: () => {
     const scope = inject(TranslationScope);
+    // Found by its key in the template store, as the app holds it.
+    const store = inject(TemplateStore);
     const screen = withIonic(() =>
-      import('../app/user/login-history/login-history.component').then(
-        (m) => m.LoginHistoryController,
-      ),
+      store.get('app/user/login-history/login-history').then((component) => {
+        if (!component) throw new Error('The template store holds no login history');
+        return component;
+      }),
     );
     return Promise.all([scope.start(), screen()]).then(([, component]) => component);
   },

@@ -1,3 +1,5 @@
+import { encodeUriComponent } from '../core/http/url-utils';
+
 /**
  * Mail, phone and text links built from addresses and numbers that the server sends. Each
  * address is percent-encoded on its own, so that a "?", "&", "," or "#" inside one adds no
@@ -5,8 +7,16 @@
  * and "-", so that nothing else of the server's text reaches the dialler.
  */
 
-function encodeAddress(address: string): string {
-  return encodeURIComponent(address.trim()).replace(/%40/g, '@');
+/** What a mail link carries as it is inside an address; the rest is percent-encoded. */
+const MAIL_LINK_KEEPS = /[A-Za-z0-9\-._~!$'*+@]/;
+
+/** An address as a mail link carries it: one recipient whatever characters it holds. */
+export function encodeMailAddress(address: string): string {
+  let out = '';
+  for (const char of address.trim()) {
+    out += MAIL_LINK_KEEPS.test(char) ? char : encodeUriComponent(char);
+  }
+  return out;
 }
 
 /**
@@ -15,7 +25,7 @@ function encodeAddress(address: string): string {
  */
 export function teamMailLink(addresses: readonly (string | null | undefined)[]): string {
   const listed = addresses.filter((a): a is string => typeof a === 'string' && a.trim() !== '');
-  return `mailto:${listed.map(encodeAddress).join(',')}`;
+  return `mailto:${listed.map(encodeMailAddress).join(',')}`;
 }
 
 export function phoneDigits(phone: string | null | undefined): string {

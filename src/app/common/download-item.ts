@@ -22,15 +22,19 @@ export const FALLBACK_FILE_NAME = 'download';
 
 /**
  * A name from a server made safe to use as a file in a folder: only its last path segment,
- * without "..", NUL or control characters; `fallback` when nothing usable is left.
+ * without "..", NUL, control characters or direction controls (U+202A to U+202E and U+2066
+ * to U+2069, which could make a name that ends in ".exe" read as "….pdf"); `fallback` when
+ * nothing usable is left.
  */
 export function safeFileName(name: string, fallback = FALLBACK_FILE_NAME): string {
   const lastSegment =
     String(name ?? '')
       .split(/[/\\]/)
       .pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = lastSegment.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/\.\.+/g, '');
+  const clean = lastSegment
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, '')
+    .replace(/\.\.+/g, '');
   return clean === '' || clean === '.' ? fallback : clean;
 }
 

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTH_EVENTS } from '../core/config/auth-constants';
 import { APPLICATION, CONFIGURATION } from '../core/config/constants';
+import { EventBus } from '../core/events/event-bus.service';
 import {
   DEVICE_FILE_SYSTEM,
   FILE_OPENER,
@@ -317,6 +319,58 @@ describe('FileService notice taps', () => {
   });
 });
 
+describe('FileService at sign-out', () => {
+  const signOut = () => TestBed.inject(EventBus).broadcast(AUTH_EVENTS.logoutSuccess);
+  const item = (name: string): DownloadItem => ({
+    downloadURL: `https://files.example/${name}`,
+    fileName: name,
+  });
+
+  it('withdraws the notices and lets go of the saved files: an earlier notice opens nothing', async () => {
+    const r = rig();
+    const done = item('a.pdf');
+    const running = await started(r, () => r.service.startDownload(done));
+    r.transfer.requests[0].succeed();
+    await running.done;
+    await r.service.downloadPdfFromStream(btoa('%PDF'), 'Status Report.pdf');
+    const [first, report] = [...r.notices.shown.values()];
+    signOut();
+    await flush();
+    expect(r.notices.withdrawals).toBe(1);
+    expect(r.files.forgotten).toEqual(['all']);
+    // A tap on a notice that the device still showed opens nothing.
+    for (const notice of [first, report]) {
+      for (const listener of r.notices.listeners) listener(notice);
+    }
+    await flush();
+    expect(r.opener.opened).toEqual([]);
+  });
+
+  it('a download that ends after the sign-out posts no notice, opens nothing and is let go', async () => {
+    const r = rig();
+    const running = await started(r, () => r.service.startDownload(item('late.pdf')));
+    const preview = await started(r, () => r.service.previewFile(item('seen.pdf')));
+    signOut();
+    r.transfer.requests[0].succeed();
+    r.transfer.requests[1].succeed();
+    await running.done;
+    await preview.done;
+    expect(texts(r.notices.posted)).toEqual(['downloading...']);
+    expect(r.opener.opened).toEqual([]);
+    expect(r.files.forgotten).toEqual([
+      'all',
+      'file:///sharedDocuments/late.pdf',
+      'file:///sharedDocuments/seen.pdf',
+    ]);
+    // A failure after the sign-out tells nothing either.
+    const failing = await started(r, () => r.service.startDownload(item('x.pdf')));
+    signOut();
+    r.transfer.requests[2].fail(new Error('gone'));
+    await failing.done;
+    expect(r.alerts).toEqual([]);
+  });
+});
+
 describe('FileService file names and addresses', () => {
   it.each([
     [{ Name: 'Position Brief.pdf' }, 'PositionBrief.pdf', 'Position Brief.pdf'],
@@ -337,6 +391,14 @@ describe('FileService file names and addresses', () => {
     [{ fileName: '..' }, 'download', '..'],
     [{ fileName: 'a\u0000b\u0007\n.pdf' }, 'ab.pdf', 'a\u0000b\u0007\n.pdf'],
     [{ fileName: 'folder/' }, 'download', 'folder/'],
+    // Direction controls would let "Report\u202Efdp.exe" read "Reportexe.pdf".
+    [{ fileName: 'Report\u202Efdp.exe' }, 'Reportfdp.exe', 'Report\u202Efdp.exe'],
+    [
+      { fileName: '\u202A\u202B\u202C\u202D\u202Ea\u2066\u2067\u2068\u2069.pdf' },
+      'a.pdf',
+      '\u202A\u202B\u202C\u202D\u202Ea\u2066\u2067\u2068\u2069.pdf',
+    ],
+    [{ fileName: '\u202E\u2066' }, 'download', '\u202E\u2066'],
   ])(
     '%j is saved as %j inside the folder, with the notice title %j',
     async (names, saved, title) => {

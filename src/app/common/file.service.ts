@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
+import { AUTH_EVENTS } from '../core/config/auth-constants';
 import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../core/config/constants';
 import { FILETYPES } from '../core/config/file-types';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../core/device/device-files';
 import { mimeTypeOf } from '../core/device/mime-types';
 import { DevicePlatform } from '../core/device/platform.service';
+import { EventBus } from '../core/events/event-bus.service';
 import { Logger } from '../core/logging/logger.service';
 import { isRecord } from '../core/records';
 import { downloadFileName, noticeTitle, safeFileName, type DownloadItem } from './download-item';
@@ -135,9 +137,31 @@ export class FileService {
 
   /** Resolves when the storage-permission check made at creation has ended (Android only). */
   readonly permissionChecked: Promise<void>;
+  /** Counts the sign-outs: a download that ends after one announces nothing. */
+  private signOuts = 0;
 
   constructor() {
     this.permissionChecked = this.platform.isAndroid ? this.checkPermission() : Promise.resolve();
+    inject(EventBus).on(AUTH_EVENTS.logoutSuccess, () => this.signedOut());
+  }
+
+  /**
+   * What the user downloaded does not outlive the sign-out: the app's notices go (on a phone
+   * its delivered download notices; the files stay where downloads go) and the app lets go of
+   * the saved files, so that nothing of them opens from the sign-in screen.
+   */
+  private signedOut(): void {
+    this.signOuts++;
+    this.saved.clear();
+    this.notices
+      .withdrawAll()
+      .catch((err: unknown) => this.logger.log('notices not withdrawn: ', err));
+    this.fileSystem.forget().catch((err: unknown) => this.logger.log('files not forgotten: ', err));
+  }
+
+  /** Whether a sign-out has happened since `since` (a count of `signOuts` taken before). */
+  private signedOutSince(since: number): boolean {
+    return this.signOuts !== since;
   }
 
   /**
@@ -195,6 +219,7 @@ export class FileService {
     headerFlag = false,
   ): Promise<void> {
     this.isOpen = true;
+    const session = this.signOuts;
     const source = encodeURI(String(item.downloadURL ?? ''));
     let id = 0;
     const title = noticeTitle(item);
@@ -220,10 +245,14 @@ export class FileService {
     } catch (err) {
       this.busy.hide();
       this.logger.log('downloadFail: ', err);
-      await this.failed(preview ? 0 : id, title);
+      if (!this.signedOutSince(session)) await this.failed(preview ? 0 : id, title);
       return;
     }
     this.busy.hide();
+    if (this.signedOutSince(session)) {
+      await this.forgetLate(savedUrl);
+      return;
+    }
     if (preview) {
       await this.openFile(decodedOnce(savedUrl, decodeURIComponent), success, undefined, true);
       return;
@@ -237,6 +266,7 @@ export class FileService {
     const id = this.nextNoticeId();
     const name = safeFileName(String(fileName ?? ''), 'report.pdf');
     this.isOpen = true;
+    const session = this.signOuts;
     await this.post(id, name, 'start', undefined, { notificationId: id });
     let pdf: Blob;
     try {
@@ -252,7 +282,11 @@ export class FileService {
       savedUrl = await this.fileSystem.write(folder, name, pdf);
     } catch (err) {
       this.logger.log('Unable to save file in path ', folder, err);
-      await this.failed(id, name);
+      if (!this.signedOutSince(session)) await this.failed(id, name);
+      return;
+    }
+    if (this.signedOutSince(session)) {
+      await this.forgetLate(savedUrl);
       return;
     }
     await this.post(id, name, 'done', savedUrl);
@@ -313,6 +347,7 @@ export class FileService {
     const name = safeFileName(String(fileName ?? '').replace(/ /g, ''), 'contact.vcf');
     const id = this.nextNoticeId();
     this.isOpen = true;
+    const session = this.signOuts;
     await this.post(id, name, 'start');
     let savedUrl: string;
     try {
@@ -323,7 +358,11 @@ export class FileService {
       );
     } catch (err) {
       this.logger.log('errss', err);
-      await this.failed(id, name);
+      if (!this.signedOutSince(session)) await this.failed(id, name);
+      return;
+    }
+    if (this.signedOutSince(session)) {
+      await this.forgetLate(savedUrl);
       return;
     }
     this.logger.log('File created.....');
@@ -432,6 +471,14 @@ export class FileService {
   private async failed(id: number, title: string): Promise<void> {
     if (id) await this.post(id, title, 'failed');
     this.alert(FILE_TEXT.downloadFailed);
+  }
+
+  /**
+   * A file saved after a sign-out: its notice went with the sign-out and no completion notice
+   * follows; the app lets go of the file at once.
+   */
+  private async forgetLate(url: string): Promise<void> {
+    await this.fileSystem.forget(url).catch(() => undefined);
   }
 
   private keep(id: number, file: SavedFile): void {

@@ -360,3 +360,67 @@ describe('opening a dialog or a popover', () => {
     ).toBe(true);
   });
 });
+
+describe('one dialog per tap', () => {
+  const MAIL = USER_TEMPLATE_URL.sendMailToTemplate;
+  const scope = () => ({ actionObject: { Email: 'ana@quillonridge.example' }, toEmail: '' });
+
+  it('the same caller asking twice for the same dialog gets one, the same instance both times', async () => {
+    const modals = TestBed.inject(ModalService);
+    const caller = scope();
+    const [first, second] = await Promise.all([
+      modals.openModalByTemplateUrl(caller, MAIL),
+      modals.openModalByTemplateUrl(caller, MAIL),
+    ]);
+    expect(second).toBe(first);
+    // Asked again while it is open: still that one.
+    expect(await modals.openModalByTemplateUrl(caller, MAIL)).toBe(first);
+    expect(openDialogs()).toBe(1);
+    // Once it closes, the caller opens it again.
+    await first?.dismiss();
+    const again = await modals.openModalByTemplateUrl(caller, MAIL);
+    expect(again).not.toBe(first);
+    expect(await dialogsOpen(1)).toBe(1);
+  });
+
+  it('a dialog closed while it is still opening holds nothing back', async () => {
+    const modals = TestBed.inject(ModalService);
+    const caller = scope();
+    const opening = modals.openModalByTemplateUrl(caller, MAIL);
+    document.addEventListener(
+      'ionModalWillPresent',
+      (event) => void (event.target as unknown as DialogInstance).dismiss(),
+      { once: true },
+    );
+    await opening;
+    expect(await dialogsOpen(0)).toBe(0);
+    expect(await modals.openModalByTemplateUrl(caller, MAIL)).not.toBeNull();
+    expect(await dialogsOpen(1)).toBe(1);
+  });
+
+  it('another caller, another dialog of the same caller (a confirmation) and callerless dialogs all open', async () => {
+    const modals = TestBed.inject(ModalService);
+    const caller = scope();
+    await Promise.all([
+      modals.openModalByTemplateUrl(caller, MAIL),
+      modals.openModalByTemplateUrl(scope(), MAIL),
+      modals.deleteFileModel(caller, 'Delete Confirmation', 'Sure?', 'Yes', 'No', () => 0),
+      modals.openModalPreview('Alert', 'one', 'Close'),
+      modals.openModalPreview('Alert', 'two', 'Close'),
+    ]);
+    expect(openDialogs()).toBe(5);
+  });
+
+  it('a popover too: one per caller and template while it is opening or open', async () => {
+    const popovers = TestBed.inject(PopoverService);
+    const caller = { sortByData: () => [], currentSortBy: () => undefined };
+    const [first, second] = await Promise.all([
+      popovers.openPopover(FILTER_POPOVER.sortBy, undefined, caller),
+      popovers.openPopover(FILTER_POPOVER.sortBy, undefined, caller),
+    ]);
+    expect(second).toBe(first);
+    expect(document.querySelectorAll('ion-popover')).toHaveLength(1);
+    await first?.dismiss();
+    expect(await popovers.openPopover(FILTER_POPOVER.sortBy, undefined, caller)).not.toBe(first);
+  });
+});

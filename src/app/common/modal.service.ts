@@ -3,6 +3,7 @@ import { BusyIndicator } from '../core/busy-indicator.service';
 import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
+import { OpenOverlays } from './overlay-once';
 import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
@@ -45,6 +46,7 @@ export class ModalService {
   private readonly store = inject(TEMPLATE_LOOKUP);
   private readonly controllers = inject(OverlayControllers);
   private readonly busy = inject(BusyIndicator);
+  private readonly opened = new OpenOverlays<DialogInstance>();
 
   /** The fixed exit confirmation on the caller; the instance is kept in its `modalInstance`. */
   async openModal(scope: object): Promise<DialogInstance | null> {
@@ -146,21 +148,29 @@ export class ModalService {
     return this.open(MODAL_TEMPLATE.alertPreview, { options: modalOptions(options) });
   }
 
-  private async open(
+  /**
+   * Opens the dialog of `key`. A caller (`componentProps.scope`) whose same dialog is opening
+   * or open gets that one again and no second dialog (a double tap opens one).
+   */
+  private open(
     key: string,
     componentProps: Record<string, unknown>,
     cssClass?: string,
   ): Promise<DialogInstance | null> {
-    const [component, controller] = await Promise.all([
-      this.store.get(key),
-      this.controllers.modals(),
-    ]);
-    if (!component) return null;
-    const dialog = await controller.create({ component, componentProps, cssClass });
-    nameDialogWindow(dialog);
-    await presentMounted(dialog);
-    nameOverlay(dialog, 'Dialog');
-    return dialog;
+    const caller = componentProps['scope'] as object | undefined;
+    return this.opened.once(caller, key, async (made) => {
+      const [component, controller] = await Promise.all([
+        this.store.get(key),
+        this.controllers.modals(),
+      ]);
+      if (!component) return null;
+      const dialog = await controller.create({ component, componentProps, cssClass });
+      made(dialog);
+      nameDialogWindow(dialog);
+      await presentMounted(dialog);
+      nameOverlay(dialog, 'Dialog');
+      return dialog;
+    });
   }
 }
 

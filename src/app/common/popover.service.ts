@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
+import { OpenOverlays } from './overlay-once';
 import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
@@ -21,30 +22,38 @@ const FALLBACK_NAME = 'Menu';
 export class PopoverService {
   private readonly store = inject(TEMPLATE_LOOKUP);
   private readonly controllers = inject(OverlayControllers);
+  private readonly opened = new OpenOverlays<PopoverInstance>();
 
-  async openPopover(
+  /**
+   * Opens the popover of `templateUrl`. A caller (`scope`) whose same popover is opening or
+   * open gets that one again and no second popover.
+   */
+  openPopover(
     templateUrl: string,
     event: Event | undefined,
     scope: object | null,
     options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
   ): Promise<PopoverInstance | null> {
-    const [component, controller] = await Promise.all([
-      this.store.get(templateUrl),
-      this.controllers.popovers(),
-    ]);
-    if (!component) return null;
-    const popover = await controller.create({
-      component,
-      componentProps: { scope },
-      event,
-      cssClass: options.cssClass,
-      dismissOnSelect: options.dismissOnSelect ?? false,
-      // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
-      // The name is there from the first frame; once shown, a heading inside may refine it.
-      htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? FALLBACK_NAME },
+    return this.opened.once(scope, templateUrl, async (made) => {
+      const [component, controller] = await Promise.all([
+        this.store.get(templateUrl),
+        this.controllers.popovers(),
+      ]);
+      if (!component) return null;
+      const popover = await controller.create({
+        component,
+        componentProps: { scope },
+        event,
+        cssClass: options.cssClass,
+        dismissOnSelect: options.dismissOnSelect ?? false,
+        // Ionic marks the popover aria-modal; that needs the dialog role, and a dialog a name.
+        // The name is there from the first frame; once shown, a heading inside may refine it.
+        htmlAttributes: { role: 'dialog', 'aria-label': options.label ?? FALLBACK_NAME },
+      });
+      made(popover);
+      await presentMounted(popover);
+      nameOverlay(popover, options.label ?? FALLBACK_NAME);
+      return popover;
     });
-    await presentMounted(popover);
-    nameOverlay(popover, options.label ?? FALLBACK_NAME);
-    return popover;
   }
 }

@@ -13,6 +13,14 @@ describe('TemplateStore', () => {
     expect(missing).toEqual([]);
   });
 
+  it('holds the login history screen, which no state leads to, under its key', async () => {
+    const { LoginHistoryController } =
+      await import('../user/login-history/login-history.component');
+    const store = TestBed.inject(TemplateStore);
+    expect(store.has('app/user/login-history/login-history')).toBe(true);
+    expect(await store.get('app/user/login-history/login-history')).toBe(LoginHistoryController);
+  });
+
   it('fetches a group of templates once for all its keys', async () => {
     const store = TestBed.inject(TemplateStore);
     const load = vi.fn(async () => ({ 'app/x/one': class {}, 'app/x/two': class {} }));

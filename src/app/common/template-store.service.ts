@@ -29,6 +29,12 @@ const loadCandidateReportDialog: TemplateGroupLoader = () =>
     'app/common/html/popover-report-page-size': m.PopoverReportPageSizeComponent,
   }));
 
+/** The login history, which no state leads to: the store holds its screen by key. */
+const loadLoginHistory: TemplateGroupLoader = () =>
+  import('../user/login-history/login-history.component').then((m) => ({
+    'app/user/login-history/login-history': m.LoginHistoryController,
+  }));
+
 /**
  * The template keys that the store answers, each with the group that holds it. Keys are paths
  * below the web root without the file extension, compared as exact texts.
@@ -67,6 +73,7 @@ export const TEMPLATE_KEYS: Readonly<Record<string, TemplateGroupLoader>> = {
   'app/common/html/popover-change-stage': loadSharedDialogs,
   'app/common/html/popover-candidate-resums': loadCandidateDialogs,
   'app/common/html/popover-report-page-size': loadCandidateReportDialog,
+  'app/user/login-history/login-history': loadLoginHistory,
 };
 
 /**

@@ -81,13 +81,22 @@ describe('candidate card: identity', () => {
       ContactCandidateId: '7',
       searchName: 'CFO',
       searchCompanyName: 'Halvorsen',
-      JobNumber: '24017',
+      JobNumber: 24017,
       Stage: 'Withdrawn',
       Rank: 3,
       NextStep: '-',
       hideCompensationAtrium: true,
     });
     expect(card({ stage: 'Placement' })).not.toHaveProperty('Rank');
+  });
+
+  it.each([
+    [24017, 24017],
+    ['24031', '24031'],
+    [null, ''],
+    [undefined, ''],
+  ])('the job number %j is kept as %j, of its own type', (job_number, expected) => {
+    expect(card({ search: { job_number } }).JobNumber).toBe(expected);
   });
 });
 

@@ -30,7 +30,8 @@ export interface CandidateCard {
   Company: string;
   searchName: string;
   searchCompanyName: string;
-  JobNumber: string;
+  /** The search's `job_number` as the answer gave it: a number stays a number. */
+  JobNumber: string | number;
   Location: string;
   Stage: string;
   Rank?: number;
@@ -92,6 +93,12 @@ const sorter = new SortService();
 
 function text(value: unknown, fallback: string): string {
   return isSet(value) ? String(value) : fallback;
+}
+
+/** A search's job number as the answer gave it (a number stays a number); '' when not set. */
+function jobNumber(value: unknown): string | number {
+  if (!isSet(value)) return '';
+  return typeof value === 'number' ? value : String(value);
 }
 
 function list<T>(value: readonly T[] | null | undefined): T[] {
@@ -250,7 +257,7 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
     ...cardIdentity(r),
     searchName: text(s.job_title, NOT_AVAILABLE),
     searchCompanyName: text(s.company?.name, NOT_AVAILABLE),
-    JobNumber: text(s.job_number, ''),
+    JobNumber: jobNumber(s.job_number),
     Stage: stage,
     NextStep: text(r.next_steps, NOT_AVAILABLE),
     recommendations: text(c.recommendations_profile, NOT_AVAILABLE),

@@ -188,16 +188,34 @@ describe('what a client is offered', () => {
     expect(params).not.toHaveProperty('userId');
   });
 
-  it('a second tap while a dialog is opening opens no second one', async () => {
+  it('a dialog saves for the comment it opened with, whatever was tapped after it', async () => {
     const feedback = await opened('contact');
-    const first = feedback.addDeleteUpdateCommentReply('add-comment');
-    const state = feedback.feedbackData();
+    await feedback.addDeleteUpdateCommentReply('add-reply', 1);
+    const dialog = feedback.feedbackData() as FeedbackDialog;
     await feedback.addDeleteUpdateCommentReply('add-reply', 0);
-    await first;
-    expect(feedback.feedbackData()).toBe(state);
-    expect(feedback.modalInstance).not.toBeNull();
-    await feedback.addDeleteUpdateCommentReply('add-reply', 0);
-    expect(feedback.feedbackData()?.action).toBe('add-reply');
+    dialog.msg.update((m) => ({ ...m, replies: 'thanks' }));
+    void feedback.saveClientFedback(dialog);
+    expect(sent(callsTo('reply')[0])).toMatchObject({ feedbackId: 6002, feedback: 'theirs' });
+  });
+
+  it("a member's edit sent without touching the client choice keeps the comment's own client", async () => {
+    const feedback = await opened('user');
+    callsTo('team')[0].answer({
+      client_team: [
+        { contact_id: 'con-9001', contact: { first_name: 'Clara', last_name: 'Whitfield' } },
+        { contact_id: 'con-9003', contact: { first_name: 'Oliver', last_name: 'Grant' } },
+      ],
+    });
+    await flush();
+    await feedback.addDeleteUpdateCommentReply('edit-comment', 1);
+    const dialog = feedback.feedbackData() as FeedbackDialog;
+    dialog.msg.update((m) => ({ ...m, comments: 'theirs, edited' }));
+    void feedback.saveClientFedback();
+    expect(sent(callsTo('save')[0])).toMatchObject({
+      clientId: 'con-9003',
+      clientName: 'Oliver Grant',
+      feedbackId: 6002,
+    });
   });
 
   it('a member changes any comment and may name a reply author', async () => {

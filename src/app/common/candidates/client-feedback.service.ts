@@ -92,7 +92,6 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
   private loads = 0;
   private teamLoads = 0;
   private gone = false;
-  private dialogOpening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -176,39 +175,36 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
 
   /**
    * Opens the feedback dialog for an action on the comment at `index`, or the delete
-   * confirmation. A tap while a dialog is still opening opens no second one.
+   * confirmation. (A second tap while the dialog is opening or open opens no second one: the
+   * dialog layer refuses it.)
    */
   async addDeleteUpdateCommentReply(action: FeedbackAction, index = -1): Promise<void> {
     const item = action === 'add-comment' ? {} : this.list()[index];
-    if (!item || this.dialogOpening) return;
+    if (!item) return;
     // A client is offered to change only its own comments; asked otherwise, nothing opens.
     if ((action === 'edit-comment' || action === 'delete-comment') && !this.canChange(item)) return;
-    this.dialogOpening = true;
-    try {
-      this.feedBackObj = item;
-      if (action === 'delete-comment') {
-        await this.confirmDelete(item);
-        return;
-      }
-      const members = this.clientType() === 'user' ? (this.opening?.members() ?? []) : [];
-      this.action = action;
-      this.feedbackData.set(
-        new FeedbackDialog({
-          action,
-          msg: dialogText(action, item),
-          clientList: this.searchClientList(),
-          // The reply author is chosen by members only; a client replies as itself.
-          partnerList: members,
-        }),
-      );
-      this.modalInstance = await this.modals.openModalByTemplateUrlWithClass(
-        this,
-        USER_TEMPLATE_URL.openClientCommentsTemplate,
-        'fullScreenModal',
-      );
-    } finally {
-      this.dialogOpening = false;
+    this.feedBackObj = item;
+    if (action === 'delete-comment') {
+      await this.confirmDelete(item);
+      return;
     }
+    const members = this.clientType() === 'user' ? (this.opening?.members() ?? []) : [];
+    this.action = action;
+    this.feedbackData.set(
+      new FeedbackDialog({
+        action,
+        comment: item,
+        msg: dialogText(action, item),
+        clientList: this.searchClientList(),
+        // The reply author is chosen by members only; a client replies as itself.
+        partnerList: members,
+      }),
+    );
+    this.modalInstance = await this.modals.openModalByTemplateUrlWithClass(
+      this,
+      USER_TEMPLATE_URL.openClientCommentsTemplate,
+      'fullScreenModal',
+    );
   }
 
   /**
@@ -228,7 +224,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
       writer: this.writer(dialog),
       fullName: asText(this.session.getValue(APPLICATION.clientFullName)),
       comment: msg.comments,
-      feedbackId: this.feedBackObj.id,
+      feedbackId: dialog.comment.id,
       reply,
       replyAuthor: this.clientType() === 'user' ? dialog.selectedPartner() : undefined,
     };

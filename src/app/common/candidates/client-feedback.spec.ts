@@ -167,6 +167,22 @@ describe('feedback params of a save, in the order the portal reads them', () => 
     expect(params).toEqual(expected);
     expect(Object.keys(params)).toEqual(Object.keys(expected));
   });
+
+  it.each([
+    ['a number stays a number', 24017, '"jobNumber":24017,'],
+    ['a text stays a text', '24031', '"jobNumber":"24031",'],
+  ])("the card's job number: %s in the JSON text", (_, jobNumber, text) => {
+    const save: FeedbackSave = {
+      action: 'add-comment',
+      writer: client,
+      fullName: 'C',
+      comment: 'x',
+    };
+    const json = JSON.stringify(
+      feedbackSaveParams({ ...card, JobNumber: jobNumber }, 'srch-2001', save),
+    );
+    expect(json).toContain(text);
+  });
 });
 
 describe('reply authors', () => {
@@ -232,6 +248,7 @@ describe('feedback dialog state', () => {
   it('starts on the first client and names the chosen one', () => {
     const dialog = new FeedbackDialog({
       action: 'add-comment',
+      comment: {},
       msg: { comments: '' },
       clientList: rows,
       partnerList: [],
@@ -247,12 +264,29 @@ describe('feedback dialog state', () => {
   });
 
   it.each([
+    ['its own client when it is in the team', 'con-9003', 'con-9003', 'Oliver Grant'],
+    ['its own client given as a number', 9003, '9003', 'Nine'],
+    ['the first client when its own is not in the team', 'con-0000', 'con-9001', 'Clara Whitfield'],
+    ['the first client for a comment without one', undefined, 'con-9001', 'Clara Whitfield'],
+  ])('an edited comment starts on %s', (_, clientId, chosen, name) => {
+    const dialog = new FeedbackDialog({
+      action: 'edit-comment',
+      comment: { id: 6002, client_id: clientId, comments: 'x' },
+      msg: { comments: 'x', replies: [] },
+      clientList: [...rows, { clientId: '9003', clientName: 'Nine' }],
+      partnerList: [],
+    });
+    expect([dialog.selectedClient(), dialog.chosenClientName()]).toEqual([chosen, name]);
+  });
+
+  it.each([
     ['a new comment, with text', { comments: 'x' }, true],
     ['an edited comment with text', { comments: 'x', replies: [] }, false],
     ['an edited comment emptied', { comments: '', replies: [] }, true],
   ])('validation notice: %s', (_, msg, shown) => {
     const dialog = new FeedbackDialog({
       action: 'edit-comment',
+      comment: {},
       msg,
       clientList: [],
       partnerList: [],

@@ -179,6 +179,8 @@ export interface FeedbackText {
 export interface FeedbackDialogStart {
   readonly action: FeedbackSaveAction;
   readonly msg: FeedbackText;
+  /** The comment acted on: the list item for an edit or a reply, an empty one for an add. */
+  readonly comment: FeedbackComment;
   readonly clientList: readonly SearchClientRow[];
   readonly partnerList: readonly FeedbackPartner[];
 }
@@ -189,6 +191,8 @@ export interface FeedbackDialogStart {
  */
 export class FeedbackDialog {
   readonly action: FeedbackSaveAction;
+  /** The comment this dialog acts on; its save sends this comment's id. */
+  readonly comment: FeedbackComment;
   readonly msg: WritableSignal<FeedbackText>;
   readonly success = signal(false);
   readonly fail = signal(false);
@@ -206,10 +210,16 @@ export class FeedbackDialog {
 
   constructor(start: FeedbackDialogStart) {
     this.action = start.action;
+    this.comment = start.comment;
     this.msg = signal(start.msg);
     this.clientList = start.clientList;
     this.partnerList = start.partnerList;
-    const first = start.clientList[0];
+    // A comment stays with its own client unless another one is chosen: the choice starts
+    // on that client when it is in the team, else (and for a new comment) on the first one.
+    const own = asText(start.comment.client_id);
+    const first =
+      (own !== '' ? start.clientList.find((row) => row.clientId === own) : undefined) ??
+      start.clientList[0];
     this.selectedClient = signal(first?.clientId ?? '');
     this.selectedClientName = first?.clientName ?? '';
   }

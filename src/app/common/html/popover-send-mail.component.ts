@@ -67,10 +67,20 @@ export class PopoverSendMailComponent implements OnInit {
     this.toEmail.set(optionValue(this.target()));
   }
 
-  /** Opens the mail link (never one that the address could bend) and closes the dialog. */
+  /** True once SEND_MAIL met an address that no mail link is opened for. */
+  protected readonly refused = signal(false);
+
+  /**
+   * Opens the mail link (never one that the address could bend) and closes the dialog; for
+   * an address that gets no link the dialog stays and says so.
+   */
   protected send(): void {
     const link = mailtoLink(this.toEmail());
-    if (link !== null) this.openLink(link);
+    if (link === null) {
+      this.refused.set(true);
+      return;
+    }
+    this.openLink(link);
     void this.close();
   }
 

@@ -115,6 +115,19 @@ describe('send-mail rules', () => {
     [undefined, 'mailto:'],
     ['ana@quillonridge.example', 'mailto:ana@quillonridge.example'],
     ['ana.o+jobs@quillonridge.example', 'mailto:ana.o+jobs@quillonridge.example'],
+    ["siobhan.o'neill@quillonridge.example", "mailto:siobhan.o'neill@quillonridge.example"],
+    ["!#$%&'*+/=?^_`{|}~-@x.example", "mailto:!%23$%25%26'*+%2F%3D%3F%5E_%60%7B%7C%7D~-@x.example"],
+    ['first.last-1@sub.do-main.example', 'mailto:first.last-1@sub.do-main.example'],
+    ['josé@correo.españa.example', 'mailto:jos%C3%A9@correo.espa%C3%B1a.example'],
+    ['a@localhost', 'mailto:a@localhost'],
+    ['.ana@x.example', null],
+    ['ana.@x.example', null],
+    ['an..a@x.example', null],
+    ['ana@-x.example', null],
+    ['ana@x..example', null],
+    ['ana@@x.example', null],
+    ['"ana b"@x.example', null],
+    ['ana b@x.example', null],
     ['ana@x.example?subject=Hi', null],
     ['ana@x.example&cc=boss@x.example', null],
     ['ana@x.example,boss@x.example', null],
@@ -187,6 +200,23 @@ describe('send-mail dialog', () => {
     expect(opened).toEqual(['mailto:cand@ex.example']);
   });
 
+  it('an address with an apostrophe opens its mail link; one of no usual syntax says so and stays', async () => {
+    const address = "o'neil@orq.example";
+    const box = await open({ actionObject: { Email: address }, toEmail: address });
+    click(box, '.send-mail-send');
+    expect(opened).toEqual(["mailto:o'neil@orq.example"]);
+    expect(await gone()).toBe(true);
+
+    // A hostile address: no link, a message, and the dialog stays.
+    const hostile = 'a@x.example?bcc=all@x.example&body=hi';
+    const refused = await open({ actionObject: { Email: hostile }, toEmail: hostile });
+    click(refused, '.send-mail-send');
+    await vi.waitFor(() => expect(refused.querySelector('.send-mail-refused')).not.toBeNull());
+    expect(refused.querySelector('[role=alert]')?.textContent?.trim()).toBe('SEND_MAIL_REFUSED');
+    expect(opened).toHaveLength(1);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
+
   it('a candidate without address: disabled option, empty brackets, a link without address', async () => {
     const box = await open({ actionObject: {}, toEmail: '' });
     expect(box.querySelector<HTMLInputElement>('input[type=radio]')!.disabled).toBe(true);
@@ -207,14 +237,4 @@ describe('send-mail dialog', () => {
       expect(opened).toEqual([]);
     },
   );
-
-  it('a hostile address opens no link, and the dialog still closes', async () => {
-    const box = await open({
-      actionObject: { Email: 'a@x.example?bcc=all@x.example&body=hi' },
-      toEmail: 'a@x.example?bcc=all@x.example&body=hi',
-    });
-    click(box, '.send-mail-send');
-    expect(opened).toEqual([]);
-    expect(await gone()).toBe(true);
-  });
 });

@@ -1,4 +1,5 @@
 import { asText, isRecord } from '../../core/records';
+import { encodeMailAddress } from '../contact-links';
 
 /** The record that a screen hands the send-mail dialog as `actionObject`. */
 export interface MailTarget {
@@ -59,18 +60,27 @@ export function optionSelected(target: MailTarget | null | undefined, toEmail: u
   return !target?.private_c || toEmail === work;
 }
 
-/**
- * A plain address: one mailbox, nothing that a mail link would read as a further recipient,
- * a header (subject, body, cc) or an escape.
- */
-const PLAIN_ADDRESS = /^[^\s?&%#,;:<>"'()[\]\\/=]+@[^\s?&%#,;:<>"'()[\]\\/=@]+$/;
+/** A character of an address's name part: a letter, a digit or one of !#$%&'*+/=?^_`{|}~- */
+const NAME_CHAR = "[\\p{L}\\p{N}!#$%&'*+/=?^_`{|}~-]";
+/** A part of a domain: letters and digits, with hyphens inside. */
+const DOMAIN_PART = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]*[\\p{L}\\p{N}])?';
 
 /**
- * The mail link for an address: "mailto:" alone for none, "mailto:" and the address for a
- * plain one, and null (no link at all) for a text that would change what the link does.
+ * An address of the usual syntax: a name of those characters in dot-separated runs, "@", and
+ * a domain of dot-separated parts. Nothing else: no blank, no second "@", no quoted name.
+ */
+const MAIL_ADDRESS = new RegExp(
+  `^${NAME_CHAR}+(?:\\.${NAME_CHAR}+)*@${DOMAIN_PART}(?:\\.${DOMAIN_PART})*$`,
+  'u',
+);
+
+/**
+ * The mail link for an address: "mailto:" alone for none, "mailto:" and the address,
+ * percent-encoded where a character needs it (so that it stays one recipient and adds no
+ * header), for one of the usual syntax, and null (no link at all) for any other text.
  */
 export function mailtoLink(address: unknown): string | null {
   const text = asText(address).trim();
   if (text === '') return 'mailto:';
-  return PLAIN_ADDRESS.test(text) ? `mailto:${text}` : null;
+  return MAIL_ADDRESS.test(text) ? `mailto:${encodeMailAddress(text)}` : null;
 }

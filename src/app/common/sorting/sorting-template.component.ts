@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import {
+  type AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderByTemplateComponent } from './order-by.component';
 import type { SortOption } from './sort-option';
@@ -17,7 +27,7 @@ import type { SortOption } from './sort-option';
   styleUrl: './sorting.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortingTemplateComponent {
+export class SortingTemplateComponent implements AfterViewChecked {
   readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
   readonly currentSortBy = model<SortOption | null | undefined>(undefined);
   readonly currentOrderBy = input<string | null | undefined>(undefined);
@@ -28,11 +38,22 @@ export class SortingTemplateComponent {
   protected readonly chosenIndex = computed(() =>
     (this.sortByData() ?? []).indexOf(this.currentSortBy() as SortOption),
   );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /**
+   * The select offers the rows alone; once its options are drawn it shows the chosen row, or
+   * none (index -1) for a row that is not one of them, which no option's own flag can say.
+   */
+  ngAfterViewChecked(): void {
+    const select = this.host.nativeElement.querySelector('select');
+    if (select && select.selectedIndex !== this.chosenIndex()) {
+      select.selectedIndex = this.chosenIndex();
+    }
+  }
 
   protected pick(event: Event): void {
     const select = event.target as HTMLSelectElement;
-    // The first option is the empty one shown while no row is chosen.
-    const row = (this.sortByData() ?? [])[select.selectedIndex - 1];
+    const row = (this.sortByData() ?? [])[select.selectedIndex];
     if (!row) return;
     this.currentSortBy.set(row);
     this.setCurrentSortBy.emit(row);

@@ -49,7 +49,7 @@ function mount() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const select = el.querySelector('select') as HTMLSelectElement;
-  const chosen = () => Array.from(select.options).findIndex((o) => o.selected) - 1;
+  const chosen = () => Array.from(select.options).findIndex((o) => o.selected);
   return { fixture, el, select, chosen, screen: fixture.componentInstance };
 }
 
@@ -58,8 +58,8 @@ beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateSe
 describe('sortingTemplate', () => {
   it('shows the stored row as chosen; picking the first row hands that very row over', () => {
     const { fixture, select, chosen, screen } = mount();
+    // The rows alone: no empty option.
     expect(Array.from(select.options).map((o) => o.textContent?.trim())).toEqual([
-      '',
       'Open',
       'Closed-Placed',
       'On Hold',
@@ -67,7 +67,7 @@ describe('sortingTemplate', () => {
     ]);
     expect(chosen()).toBe(2);
 
-    select.selectedIndex = 1;
+    select.selectedIndex = 0;
     select.dispatchEvent(new Event('change'));
     fixture.detectChanges();
     expect(screen.picked).toHaveLength(1);

@@ -26,6 +26,12 @@ export interface DeviceFileSystem {
   readAsDataUrl(url: string): Promise<string>;
   /** Deletes the file at this URL. */
   remove(url: string): Promise<void>;
+  /**
+   * Lets go of what the app holds of a saved file (of every saved file when no URL is given),
+   * so that the app cannot open it again. A browser keeps saved files for the page and drops
+   * them; a phone's files stay where they were saved, as any downloaded file does.
+   */
+  forget(url?: string): Promise<void>;
 }
 
 /** A download straight from the network into a file, with the given request headers. */
@@ -54,6 +60,8 @@ export interface DeviceNotice {
 export interface LocalNotices {
   /** Shows the notice, replacing any notice of the same id. */
   post(notice: DeviceNotice): Promise<void>;
+  /** Takes every notice that the app has shown off the device. */
+  withdrawAll(): Promise<void>;
   /** Calls the listener with each tapped notice; gives a function that stops it. */
   onTap(listener: (notice: DeviceNotice) => void): () => void;
 }

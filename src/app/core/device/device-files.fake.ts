@@ -40,6 +40,13 @@ export class FakeFileSystem implements DeviceFileSystem {
     if (!this.files.delete(url)) throw new Error(`No file at ${url}`);
   }
 
+  /** Every `forget` asked for: a URL, or "all". */
+  readonly forgotten: string[] = [];
+
+  async forget(url?: string): Promise<void> {
+    this.forgotten.push(url ?? 'all');
+  }
+
   /** The text of the file at a URL, or undefined. */
   text(url: string): string | undefined {
     const bytes = this.files.get(url);
@@ -91,6 +98,14 @@ export class FakeNotices implements LocalNotices {
   async post(notice: DeviceNotice): Promise<void> {
     this.posted.push(notice);
     this.shown.set(notice.id, notice);
+  }
+
+  /** How many times every notice was withdrawn. */
+  withdrawals = 0;
+
+  async withdrawAll(): Promise<void> {
+    this.withdrawals++;
+    this.shown.clear();
   }
 
   onTap(listener: (notice: DeviceNotice) => void): () => void {

@@ -65,6 +65,8 @@ export const fileSystem: DeviceFileSystem = {
   async remove(url) {
     await Filesystem.deleteFile({ path: url });
   },
+  // The app holds nothing of a saved file but its URL; the file stays where downloads go.
+  forget: () => Promise.resolve(),
 };
 
 export const fileTransfer: FileTransfer = {
@@ -101,6 +103,11 @@ export const localNotices: LocalNotices = {
         },
       ],
     });
+  },
+  async withdrawAll() {
+    // The app posts only download notices; its delivered ones (also those of earlier runs)
+    // leave the notification shade. The files stay.
+    await LocalNotifications.removeAllDeliveredNotifications();
   },
   onTap(listener) {
     const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {

@@ -127,6 +127,75 @@ describe('browser notices', () => {
   });
 });
 
+describe('browser notices: stacked out of the way, closable, a few at most', () => {
+  const post = (id: number, title = `n${id}.pdf`) =>
+    localNotices.post({ id, title, text: 'Download completed successfully.', icon: '' });
+  const titles = () =>
+    [...document.querySelectorAll('.device-notice-title')].map((el) => el.textContent);
+
+  it('stand at the bottom of the window, below the side menu, with one position rule', async () => {
+    await post(1);
+    const area = document.querySelector<HTMLElement>('.device-notices')!;
+    const rules = [...document.querySelectorAll('style')]
+      .flatMap((style) => [...(style.sheet?.cssRules ?? [])])
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .filter((rule) => rule.selectorText === '.device-notices' && rule.style.position !== '');
+    expect(rules).toHaveLength(1);
+    const [where] = rules;
+    expect([where.style.position, where.style.bottom, where.style.top]).toEqual([
+      'fixed',
+      '8px',
+      '',
+    ]);
+    // Below the side menu (30), above the fixed header's page (20).
+    expect(Number(where.style.zIndex)).toBeLessThan(30);
+    expect(area.getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('show three at most, the newest first; a replaced one keeps its place', async () => {
+    for (const id of [1, 2, 3, 4]) await post(id);
+    expect(titles()).toEqual(['n4.pdf', 'n3.pdf', 'n2.pdf']);
+    await post(3, 'n3 done.pdf');
+    expect(titles()).toEqual(['n4.pdf', 'n3 done.pdf', 'n2.pdf']);
+  });
+
+  it('each closes with its own cross, and a closed one is tapped no more', async () => {
+    const taps: number[] = [];
+    const stop = localNotices.onTap((n) => taps.push(n.id));
+    await post(1);
+    await post(2);
+    const open = document.querySelector<HTMLButtonElement>('[data-notice-id="1"] .device-notice')!;
+    document.querySelector<HTMLButtonElement>('[data-notice-id="1"] .device-notice-close')!.click();
+    expect(titles()).toEqual(['n2.pdf']);
+    open.click();
+    expect(taps).toEqual([]);
+    // The completion notice opens on its first tap.
+    document.querySelector<HTMLButtonElement>('[data-notice-id="2"] .device-notice')!.click();
+    expect(taps).toEqual([2]);
+    stop();
+  });
+
+  it('a name with a direction control stands isolated in its notice', async () => {
+    await post(1, 'Report\u202Efdp.exe');
+    expect(document.querySelector<HTMLElement>('.device-notice-title')!.dir).toBe('auto');
+  });
+
+  it('withdrawing takes every notice away, and forgetting lets go of the saved files', async () => {
+    const taps: number[] = [];
+    const stop = localNotices.onTap((n) => taps.push(n.id));
+    await post(1);
+    const open = document.querySelector<HTMLButtonElement>('.device-notice')!;
+    const url = await fileSystem.write('appExternal', 'R.pdf', new Blob(['%PDF']));
+    await localNotices.withdrawAll();
+    expect(document.querySelectorAll('.device-notice')).toHaveLength(0);
+    open.click();
+    expect(taps).toEqual([]);
+    await fileSystem.forget();
+    await expect(fileSystem.readAsDataUrl(url)).rejects.toThrow('No file');
+    stop();
+  });
+});
+
 describe('phone plugin answers', () => {
   it.each([
     [{ code: '8', message: 'Activity not found' }, NO_VIEWER_APP],

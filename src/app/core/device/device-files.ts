@@ -38,6 +38,7 @@ export const DEVICE_FILE_SYSTEM = new InjectionToken<DeviceFileSystem>('DeviceFi
       write: async (folder, name, data) => (await get()).write(folder, name, data),
       readAsDataUrl: async (url) => (await get()).readAsDataUrl(url),
       remove: async (url) => (await get()).remove(url),
+      forget: async (url) => (await get()).forget(url),
     };
   },
 });
@@ -57,6 +58,7 @@ export const LOCAL_NOTICES = new InjectionToken<LocalNotices>('LocalNotices', {
     let subscribed = false;
     return {
       post: async (notice) => (await implementation()).localNotices.post(notice),
+      withdrawAll: async () => (await implementation()).localNotices.withdrawAll(),
       onTap: (listener) => {
         listeners.add(listener);
         if (!subscribed) {

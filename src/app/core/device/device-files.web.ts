@@ -94,6 +94,12 @@ export const fileSystem: DeviceFileSystem = {
   },
   remove: (url) =>
     saved.delete(url) ? Promise.resolve() : Promise.reject(new Error(`No file at ${url}`)),
+  forget(url) {
+    // The browser's own downloads keep their copies; the page keeps none.
+    if (url === undefined) saved.clear();
+    else saved.delete(url);
+    return Promise.resolve();
+  },
 };
 
 /** A failed request, with its status when the server answered. */
@@ -119,24 +125,35 @@ export const fileTransfer: FileTransfer = {
 const listeners = new Set<(notice: DeviceNotice) => void>();
 const shown = new Map<number, DeviceNotice>();
 
+/** At most this many notices show at once; a newer one takes the place of the oldest. */
+export const MAX_SHOWN_NOTICES = 3;
+
+// The first rule says where the notices stand: at the bottom of the window, where they cover
+// neither the header nor the first row of a screen, above the page and below the side menu
+// (30) and the dialogs. The others say how they look.
 const NOTICE_STYLE = `
-.device-notices{position:fixed;top:calc(8px + var(--orq-safe-top,0px));
-left:calc(8px + var(--orq-safe-left,0px));right:calc(8px + var(--orq-safe-right,0px));
-z-index:10000;display:flex;
-flex-direction:column;gap:6px;max-height:45vh;overflow-y:auto;pointer-events:none}
-.device-notice{pointer-events:auto;display:flex;flex-direction:column;align-items:flex-start;
-gap:2px;min-height:44px;width:100%;padding:8px 12px;border:0;border-radius:8px;
-background:#1f2933;color:#fff;font:14px/1.3 system-ui,sans-serif;text-align:left;
-box-shadow:0 2px 8px rgba(0,0,0,.3);cursor:pointer}
+.device-notices{position:fixed;right:calc(8px + var(--orq-safe-right,0px));
+bottom:calc(8px + var(--orq-safe-bottom,0px));left:calc(8px + var(--orq-safe-left,0px));z-index:25}
+.device-notices{display:flex;flex-direction:column;gap:6px;pointer-events:none}
+.device-notice-item{pointer-events:auto;display:flex;align-items:stretch;border-radius:8px;
+background:#1f2933;color:#fff;box-shadow:0 2px 8px rgba(0,0,0,.3)}
+.device-notice{flex:1 1 auto;min-width:0;display:flex;flex-direction:column;align-items:flex-start;
+gap:2px;min-height:44px;padding:8px 12px;border:0;border-radius:8px;background:transparent;
+color:inherit;font:14px/1.3 system-ui,sans-serif;text-align:left;cursor:pointer}
 .device-notice-title{font-weight:600;overflow-wrap:anywhere}
-.device-notice-text{color:#e4e7eb}`;
+.device-notice-text{color:#e4e7eb}
+.device-notice-close{flex:0 0 44px;min-height:44px;border:0;border-radius:8px;background:transparent;
+color:#fff;font:20px/1 system-ui,sans-serif;cursor:pointer}`;
 
 function noticeArea(): HTMLElement {
   let area = document.querySelector<HTMLElement>('.device-notices');
   if (area) return area;
-  const style = document.createElement('style');
-  style.textContent = NOTICE_STYLE;
-  document.head.append(style);
+  if (!document.querySelector('style[data-device-notices]')) {
+    const style = document.createElement('style');
+    style.dataset['deviceNotices'] = '';
+    style.textContent = NOTICE_STYLE;
+    document.head.append(style);
+  }
   area = document.createElement('section');
   area.className = 'device-notices';
   area.setAttribute('aria-label', 'Notifications');
@@ -145,33 +162,64 @@ function noticeArea(): HTMLElement {
   return area;
 }
 
+function itemOf(id: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.device-notice-item[data-notice-id="${id}"]`);
+}
+
+function removeNotice(id: number): void {
+  shown.delete(id);
+  itemOf(id)?.remove();
+}
+
 function render(notice: DeviceNotice): void {
   const area = noticeArea();
-  let button = area.querySelector<HTMLButtonElement>(`[data-notice-id="${notice.id}"]`);
-  if (!button) {
-    button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'device-notice';
-    button.dataset['noticeId'] = String(notice.id);
-    button.addEventListener('click', () => {
+  let item = itemOf(notice.id);
+  if (!item) {
+    item = document.createElement('div');
+    item.className = 'device-notice-item';
+    item.dataset['noticeId'] = String(notice.id);
+    const open = document.createElement('button');
+    open.type = 'button';
+    open.className = 'device-notice';
+    open.dataset['noticeId'] = String(notice.id);
+    open.addEventListener('click', () => {
       const current = shown.get(notice.id);
       if (current) listeners.forEach((listener) => listener(current));
     });
-    area.prepend(button);
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'device-notice-close';
+    close.setAttribute('aria-label', 'Close');
+    close.textContent = '\u00d7';
+    close.addEventListener('click', () => removeNotice(notice.id));
+    item.append(open, close);
+    area.prepend(item);
+    // The newest first; past the few that show, the oldest goes.
+    const items = area.querySelectorAll<HTMLElement>('.device-notice-item');
+    for (const old of [...items].slice(MAX_SHOWN_NOTICES)) {
+      removeNotice(Number(old.dataset['noticeId']));
+    }
   }
   const title = document.createElement('span');
   title.className = 'device-notice-title';
+  // A name from a server: isolated, so that a direction control in it turns nothing after it.
+  title.dir = 'auto';
   title.textContent = notice.title;
   const text = document.createElement('span');
   text.className = 'device-notice-text';
   text.textContent = notice.text;
-  button.replaceChildren(title, text);
+  item.querySelector('.device-notice')?.replaceChildren(title, text);
 }
 
 export const localNotices: LocalNotices = {
   post(notice) {
     shown.set(notice.id, notice);
     render(notice);
+    return Promise.resolve();
+  },
+  withdrawAll() {
+    for (const id of [...shown.keys()]) removeNotice(id);
+    document.querySelector('.device-notices')?.replaceChildren();
     return Promise.resolve();
   },
   onTap(listener) {

@@ -226,6 +226,18 @@ describe('token refresh after an expired session', () => {
     await expect(a).resolves.toEqual(['zone']);
   });
 
+  it('440s of requests sent with no access token stored start no refresh: each fails at once', async () => {
+    session.logout({ redirect: false });
+    const answers = [1, 2, 3, 4, 5].map(() =>
+      outcome(gateway.post('/sign-in', { username: 'u', password: 'p' })),
+    );
+    for (const request of pending('/sign-in')) request.flush({ error: 'expired' }, EXPIRED);
+    await settle();
+    http.expectNone(REFRESH_URL);
+    expect(refresher.refreshing).toBe(false);
+    for (const answer of answers) expect((await answer).failed).toEqual({ error: 'expired' });
+  });
+
   it('a 440 of a request that did not come through the gateway fails as it is', async () => {
     const direct = firstValueFrom(TestBed.inject(HttpClient).get('/assets/x.json'));
     http.expectOne('/assets/x.json').flush(null, EXPIRED);

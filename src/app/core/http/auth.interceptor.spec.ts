@@ -210,6 +210,7 @@ describe('419 and 440', () => {
   it.each([419, 440])(
     '%i raises auth-session-timeout with no text; nothing is written',
     async (status) => {
+      session.setValue('accessToken', 'stored-token');
       const answer = gateway.get('/p');
       http.expectOne(() => true).flush(null, { status, statusText: 'Expired' });
       await new Promise((resolve) => setTimeout(resolve, 0));

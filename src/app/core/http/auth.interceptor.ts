@@ -4,7 +4,7 @@ import { catchError, from, throwError } from 'rxjs';
 import { AUTH_EVENTS, AUTH_MESSAGE } from '../config/auth-constants';
 import { EventBus } from '../events/event-bus.service';
 import { apiErrorMessage } from '../rest/answers';
-import { GATEWAY_REQUEST, RESENT_AFTER_REFRESH } from './gateway-request';
+import { GATEWAY_REQUEST, RESENT_AFTER_REFRESH, SENT_UNDER_TOKEN } from './gateway-request';
 
 export type AuthEventKey = keyof typeof AUTH_EVENTS;
 export type AuthMessageKey = keyof typeof AUTH_MESSAGE;
@@ -70,7 +70,8 @@ export function loadTokenRefresh(): Promise<TokenRefresh> {
  * Turns every error answer into its status event on the event bus, with the response and a
  * message. A gateway request answered 419 or 440 waits for a token refresh and is answered
  * by the same request sent again; the refresh request itself, a request already sent again
- * after a refresh, and requests that did not come through the gateway fail as they are.
+ * after a refresh, a request sent with no access token stored, and requests that did not come
+ * through the gateway fail as they are.
  */
 export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
   const injector = inject(Injector);
@@ -82,11 +83,14 @@ export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
       if (entry)
         events.broadcast(AUTH_EVENTS[entry.event], error, statusMessage(entry, error.error));
       const config = req.context.get(GATEWAY_REQUEST);
+      // A request sent with no access token stored (the sign-in) has no session to refresh:
+      // its 440 is a refusal like any other.
       if (
         SESSION_EXPIRED.has(error.status) &&
         config !== null &&
         !config.noDelay &&
-        !config[RESENT_AFTER_REFRESH]
+        !config[RESENT_AFTER_REFRESH] &&
+        config[SENT_UNDER_TOKEN] !== ''
       ) {
         // Built only when a refresh is due: the refresher brings the sign-in operations, whose
         // creation starts the cache sweeps, and most requests never need it.

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyIndicator } from '../busy-indicator.service';
+import { Session } from '../session/session.service';
 import { onCompletedStateChange } from '../startup';
 import { DelegatorService } from './delegator.service';
 import { provideAppHttp } from './provide-app-http';
@@ -92,6 +93,8 @@ describe('the busy indicator', () => {
 
   it('stays shown while a request that waits for a token refresh is pending, and hides after the failed refresh', async () => {
     const gateway = TestBed.inject(DelegatorService);
+    // A signed-in session's request: one sent without a token starts no refresh.
+    TestBed.inject(Session).setValue('accessToken', 'stored-token');
     const answer = gateway.get('/p').catch(() => 'failed');
     http.expectOne((r) => r.url.endsWith('/p')).flush(null, { status: 440, statusText: 'Expired' });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -76,15 +76,56 @@ export function isPortalFault(value: unknown): value is PortalFault {
   return isRecord(value) && 'exception' in value;
 }
 
+/**
+ * A portal answer read: the value that its JSON text holds; a refusal (`PortalFault`, also
+ * when the text holds one); or a failure (no text, or text that is no JSON).
+ */
+export type PortalReading =
+  | { readonly kind: 'answer'; readonly value: unknown }
+  | { readonly kind: 'fault'; readonly fault: PortalFault }
+  | { readonly kind: 'failure'; readonly body: unknown };
+
+/**
+ * Whether a portal answer is empty. The portal says "nothing" in three ways that are one
+ * answer: no body at all (the gateway then hands on its whole answer record), an empty (or
+ * blank) text, and a JSON text that holds an empty text.
+ */
+function isEmptyPortalAnswer(body: unknown): boolean {
+  // The answer record is known by its fields: the HTTP client's class stays out of the
+  // sign-in screen's first load, which holds this file.
+  if (isRecord(body) && typeof body['status'] === 'number' && 'headers' in body && 'body' in body) {
+    return body['body'] === null || body['body'] === '';
+  }
+  return typeof body === 'string' && body.trim() === '';
+}
+
+/**
+ * Reads a portal answer, the one place where every portal method's answer is read. The
+ * portal's methods answer JSON text that is parsed once more; a refusal arrives as a parsed
+ * object. `empty` is the value of an empty answer, for the methods for which an empty answer
+ * means something ("no feedback"); for the others an empty answer is a failure.
+ */
+export function readPortalAnswer(body: unknown, empty?: () => unknown): PortalReading {
+  if (isPortalFault(body)) return { kind: 'fault', fault: body };
+  let value: unknown;
+  if (typeof body === 'string' && !isEmptyPortalAnswer(body)) {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return { kind: 'failure', body };
+    }
+    if (isPortalFault(value)) return { kind: 'fault', fault: value };
+    if (!isEmptyPortalAnswer(value)) return { kind: 'answer', value };
+  } else if (!isEmptyPortalAnswer(body)) {
+    return { kind: 'failure', body };
+  }
+  return empty ? { kind: 'answer', value: empty() } : { kind: 'failure', body };
+}
+
 /** The object that a portal answer's JSON text holds; null when it holds no object. */
 export function parsePortalObject(body: unknown): Record<string, unknown> | null {
-  if (typeof body !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const reading = readPortalAnswer(body);
+  return reading.kind === 'answer' && isRecord(reading.value) ? reading.value : null;
 }
 
 /** The non-empty `error.message` of a failure body, if it has one. */

@@ -11,6 +11,7 @@ import { provideAppHttp } from '../http/provide-app-http';
 import { Base64 } from '../session/base64';
 import { Session } from '../session/session.service';
 import { DatabaseService } from './database.service';
+import { readFeedbackList } from './portal-encoding';
 
 const API = CONFIGURATION.NEWAPIURL;
 const PORTAL = CONFIGURATION.ATRIUMURL;
@@ -349,5 +350,17 @@ describe('operations without a path', () => {
   it('downloadAttachment GETs the URL given', () => {
     void db.downloadAttachment('https://files.example/a.pdf');
     expect(only().request.url).toBe('https://files.example/a.pdf');
+  });
+});
+
+describe('an empty portal answer through the gateway', () => {
+  it.each([
+    ['an empty body', null],
+    ['an empty text', ''],
+    ['a JSON text holding an empty text', JSON.stringify('')],
+  ])('the feedback list answered with %s is no feedback', async (_, body) => {
+    const answer = db.getFeedbackComments('%7B%7D', USER, PORTAL_CONFIG);
+    only().flush(body);
+    expect(readFeedbackList(await answer)).toEqual({ kind: 'answer', value: [] });
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord } from '../records';
-import { readPortalAnswer } from './portal-encoding';
+import { readPortalAnswer } from './answers';
 
 /** One file of a document folder as the portal lists it. */
 export interface PortalDocument {

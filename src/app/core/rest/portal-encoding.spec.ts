@@ -11,8 +11,9 @@ import {
   feedbackUserName,
   legacyEscape,
   readFeedbackList,
-  readPortalAnswer,
 } from './portal-encoding';
+import { readPortalAnswer } from './answers';
+import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { USER_REST_URL } from './rest-urls';
 
 /** The inverse of the legacy escape, as the portal reads the escaped texts. */
@@ -172,6 +173,24 @@ describe('reading a portal answer', () => {
     ['malformed text', '[{', { kind: 'failure', body: '[{' }],
   ])('feedback list: %s', (_, body, reading) => {
     expect(readFeedbackList(body)).toEqual(reading);
+  });
+
+  /** The gateway's whole answer record, as it hands it on for an answer without a body. */
+  const noBody = (body: null | '') =>
+    new HttpResponse<unknown>({ body, status: 200, headers: new HttpHeaders() });
+
+  it.each([
+    ['no body at all', noBody(null)],
+    ['an empty body', noBody('')],
+    ['an empty text', ''],
+    ['a JSON text holding an empty text', '""'],
+    ['a JSON text holding a blank text', '"  "'],
+  ])('%s is one and the same empty answer', (_, body) => {
+    expect(readFeedbackList(body)).toEqual({ kind: 'answer', value: [] });
+    // For a method that gives an empty answer no meaning, each is the same failure.
+    expect(readPortalAnswer(body).kind).toBe('failure');
+    expect(feedbackSaveOutcome(body)).toBe('failed');
+    expect(feedbackDeleteDone(body)).toBe(false);
   });
 
   it('gives each empty feedback list afresh', () => {

@@ -1,4 +1,4 @@
-import { isPortalFault, type PortalFault } from './answers';
+import { readPortalAnswer, type PortalReading } from './answers';
 import { isRecord } from '../records';
 import { encodeUriComponent } from '../http/url-utils';
 
@@ -78,33 +78,6 @@ export function encodeQueryValue(text: string): string {
 /** A candidate report's `ReportParams` record as its query value: JSON text, query-encoded. */
 export function candidateReportParamsText(params: Readonly<Record<string, unknown>>): string {
   return encodeQueryValue(JSON.stringify(params));
-}
-
-/**
- * A portal answer read: the value that its JSON text holds; a refusal (`PortalFault`, also
- * when the text holds one); or a failure (no text, or text that is no JSON).
- */
-export type PortalReading =
-  | { readonly kind: 'answer'; readonly value: unknown }
-  | { readonly kind: 'fault'; readonly fault: PortalFault }
-  | { readonly kind: 'failure'; readonly body: unknown };
-
-/**
- * Reads a portal answer. The portal's methods answer JSON text that is parsed once more; a
- * refusal arrives as a parsed object. `empty` is the value of an empty (or blank) text, for
- * methods that answer "" for "nothing"; without it an empty text is a failure.
- */
-export function readPortalAnswer(body: unknown, empty?: () => unknown): PortalReading {
-  if (isPortalFault(body)) return { kind: 'fault', fault: body };
-  if (typeof body !== 'string') return { kind: 'failure', body };
-  if (body.trim() === '' && empty) return { kind: 'answer', value: empty() };
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    return { kind: 'failure', body };
-  }
-  return isPortalFault(value) ? { kind: 'fault', fault: value } : { kind: 'answer', value };
 }
 
 /**

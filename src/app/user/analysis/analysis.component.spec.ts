@@ -161,10 +161,29 @@ describe('sorting and the text filter', () => {
   }
   const shown = (screen: AnalysisController) => screen.shownRows().map((r) => r.name.trim());
 
+  it('the sort list offers exactly the eleven choices, MI chosen', async () => {
+    const { page } = await withCards();
+    const select = page.root.querySelector('sorting-template select') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.textContent?.trim())).toEqual([
+      'MI',
+      'Name',
+      'Title',
+      'Company',
+      'Location',
+      'Stage',
+      'Base',
+      'Bonus',
+      'Equity',
+      'Skills',
+      'Attributes',
+    ]);
+    expect([select.selectedIndex, select.value]).toEqual([0, '0']);
+  });
+
   it('a sort choice and the order control reorder the cards without a request', async () => {
     const { screen, page } = await withCards();
     const select = page.root.querySelector('sorting-template select') as HTMLSelectElement;
-    select.selectedIndex = 6; // the empty option, then MI, Name, Title, Company, Location, Stage
+    select.selectedIndex = 5; // MI, Name, Title, Company, Location, Stage
     select.dispatchEvent(new Event('change'));
     await page.settle();
     expect(screen.currentSortBy().fieldName).toBe('stage');

@@ -149,11 +149,12 @@ describe('delete confirmation', () => {
   it('puts the name into the markup as text only', () => {
     const body = deleteConfirmationBody('<img src=x onerror="alert(1)">&\'.pdf');
     expect(body).toBe(
-      'Are you sure you want to delete file "&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;.pdf"?',
+      'Are you sure you want to delete file "<bdi>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;.pdf</bdi>"?',
     );
     const holder = document.createElement('div');
     holder.innerHTML = body;
-    expect(holder.children).toHaveLength(0);
+    // The name stands isolated in one element of its own, as text.
+    expect([...holder.children].map((c) => [c.tagName, c.children.length])).toEqual([['BDI', 0]]);
     expect(holder.textContent).toBe(
       'Are you sure you want to delete file "<img src=x onerror="alert(1)">&\'.pdf"?',
     );

@@ -115,9 +115,12 @@ export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => MARKUP_ESCAPES[c]);
 }
 
-/** The delete confirmation's body (markup): the document's name is escaped first. */
+/**
+ * The delete confirmation's body (markup): the document's name is escaped first, and isolated
+ * so that a direction control in it cannot turn the text after it.
+ */
 export function deleteConfirmationBody(fileName: string): string {
-  return `Are you sure you want to delete file "${escapeMarkup(fileName)}"?`;
+  return `Are you sure you want to delete file "<bdi>${escapeMarkup(fileName)}</bdi>"?`;
 }
 
 /**

@@ -166,7 +166,6 @@ export class DocumentsController {
   private readonly languageChanged = signal(0);
   private readonly latest = new LatestRequest();
   private readonly fitting: FixHeaderScope = {};
-  private confirming = false;
 
   protected readonly shownFiles = computed(() => {
     this.listChanged();
@@ -314,10 +313,12 @@ export class DocumentsController {
     this.validation.scrollToTop();
   }
 
-  /** Asks whether to delete the document; "Yes" deletes it. */
+  /**
+   * Asks whether to delete the document; "Yes" deletes it. (A second tap while the question is
+   * opening or open asks no second one: the dialog layer refuses it.)
+   */
   async deleteDocument(doc: PortalDocument): Promise<void> {
-    if (this.confirming || this.deleting()) return;
-    this.confirming = true;
+    if (this.deleting()) return;
     let dialog: DialogInstance | null = null;
     dialog = await this.modal.deleteFileModel(
       this,
@@ -328,11 +329,6 @@ export class DocumentsController {
       () => this.confirmDelete(doc, dialog),
     );
     this.modalInstance = dialog;
-    if (!dialog) {
-      this.confirming = false;
-      return;
-    }
-    void dialog.onDidDismiss().then(() => (this.confirming = false));
   }
 
   downloadDocument(doc: PortalDocument): void {

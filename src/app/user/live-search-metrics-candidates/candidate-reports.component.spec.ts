@@ -308,7 +308,12 @@ describe('CandidateReportsComponent', () => {
       JSON.stringify({ base64EncodedString: '', message: 'No cultural data.' }),
       ['message', 'No cultural data.'],
     ],
-    ['no PDF text and no message', JSON.stringify({ fileName: 'x.pdf' }), ['failure']],
+    [
+      'an empty PDF text with an empty message',
+      JSON.stringify({ base64EncodedString: '', fileName: 'x.pdf', message: '' }),
+      ['message', ''],
+    ],
+    ['no PDF text and no message', JSON.stringify({ fileName: 'x.pdf' }), ['message', '']],
     ['text that is no JSON', '<html>', ['failure']],
     ['a portal fault', { exception: 'java.lang.IllegalArgumentException' }, ['failure']],
   ])('%s shows the message dialog', async (_case, body, expected) => {

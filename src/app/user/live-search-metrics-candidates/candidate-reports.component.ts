@@ -26,9 +26,9 @@ import { rematchChosenName } from '../../common/time-zone/device-zone-match';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
-import { requestFailure } from '../../core/rest/answers';
+import { readPortalAnswer, requestFailure } from '../../core/rest/answers';
 import { DatabaseService } from '../../core/rest/database.service';
-import { candidateReportParamsText, readPortalAnswer } from '../../core/rest/portal-encoding';
+import { candidateReportParamsText } from '../../core/rest/portal-encoding';
 import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 
@@ -197,12 +197,10 @@ export class CandidateReportsComponent implements CandidateReportScope, DialogSc
       }
       return;
     }
+    // An answer without PDF shows the portal's message as it is (also an empty one), with
+    // CLOSE only, as the status report does.
     const message = answer['message'];
     this.log.error('Error');
-    if (typeof message === 'string' && message.trim() !== '') {
-      await this.statusReport.showMessage(message);
-    } else {
-      await this.statusReport.showFailure(CANDIDATE_REPORT_FAILED);
-    }
+    await this.statusReport.showMessage(typeof message === 'string' ? message : '');
   }
 }

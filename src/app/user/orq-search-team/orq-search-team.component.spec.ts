@@ -87,15 +87,18 @@ describe('search team', () => {
     );
   });
 
-  it("shows a team's mail line only when that team has an address", async () => {
-    const { page, database } = await open();
+  it("shows each team's mail line while any address is there, also for a team without one", async () => {
+    const { page, database, opened } = await open();
     await database.calls[0].answer({
       partners: [{ position: 1, user: person('p1', null) }],
       client_team: [{ position: 1, contact: { id: 'c1', first_name: 'Cy', work_email: 'c1@x' } }],
     });
     await page.settle();
-    expect(page.texts('.mail-team')).toEqual(['EMAIL_CLIENT_TEAM']);
+    expect(page.texts('.mail-team')).toEqual(['EMAIL_ORQ_TEAM', 'EMAIL_CLIENT_TEAM']);
     expect(page.texts('.mail-all')).toEqual(['EMAIL_ENTIRE_TEAM']);
+    // The firm's mail has no address to go to.
+    await page.tap('#firm-heading ~ .mail-team');
+    expect(opened).toEqual(['mailto:']);
   });
 
   it('opens the send-mail dialog on the screen with the row and its address', async () => {
@@ -109,19 +112,25 @@ describe('search team', () => {
     expect(screen.modalInstance).not.toBeNull();
   });
 
-  it.each([
-    ['both teams empty', {}],
-    ['a failed request', SERVER_ERROR],
-  ])('%s: the empty texts and no mail link', async (_case, answer) => {
+  it('both teams empty: the empty texts and no mail link', async () => {
     const { page, database } = await open();
-    if (answer === SERVER_ERROR) await database.calls[0].fail(answer);
-    else await database.calls[0].answer(answer);
+    await database.calls[0].answer({});
     await page.settle();
     expect(page.texts('.no-data')).toEqual([
       'noOrqTeamMember',
       'noClientTeamMember',
       'NO_ORQ_MEM_FOUND',
     ]);
+    expect(page.texts('.mail-all, .mail-team')).toEqual([]);
+    expect(page.texts('.load-failure')).toEqual([]);
+  });
+
+  it('a failed request: the failure text alone, no empty texts and no mail link', async () => {
+    const { page, database } = await open();
+    await database.calls[0].fail(SERVER_ERROR);
+    await page.settle();
+    expect(page.texts('.load-failure')).toHaveLength(1);
+    expect(page.texts('.no-data')).toEqual([]);
     expect(page.texts('.mail-all, .mail-team')).toEqual([]);
   });
 });

@@ -92,13 +92,6 @@ export class ORQSearchTeamController {
   /** The rows shown: a person who holds two functions is shown once. */
   protected readonly shownFirm = computed(() => uniqueById(this.orqTeamMembersOnly()));
   protected readonly shownClient = computed(() => uniqueById(this.orqClientTeamMembers()));
-  /** A team's mail line shows only when that team has an address to write to. */
-  protected readonly firmHasMail = computed(
-    () => teamAddresses(this.orqTeamMembersOnly()).length > 0,
-  );
-  protected readonly clientHasMail = computed(
-    () => teamAddresses(this.orqClientTeamMembers()).length > 0,
-  );
 
   /** The firm's photos by user id; their memory is freed when the screen goes. */
   protected readonly photos = new ProfilePhotos(inject(TEAM_PHOTOS), true, (line) =>

@@ -13,9 +13,9 @@ import { APPLICATION } from '../../core/config/constants';
   imports: [TranslatePipe],
   template: `
     <div class="person">
-      <strong class="person-name">{{ row().Name }}</strong>
+      <strong class="person-name" dir="auto">{{ row().Name }}</strong>
       @if (row().Designation !== null) {
-        <span class="designation">{{ row().Designation }}</span>
+        <span class="designation" dir="auto">{{ row().Designation }}</span>
       }
     </div>
     <span class="contact-icons">
