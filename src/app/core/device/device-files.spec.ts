@@ -142,11 +142,10 @@ describe('browser notices: stacked out of the way, closable, a few at most', () 
       .filter((rule) => rule.selectorText === '.device-notices' && rule.style.position !== '');
     expect(rules).toHaveLength(1);
     const [where] = rules;
-    expect([where.style.position, where.style.bottom, where.style.top]).toEqual([
-      'fixed',
-      '8px',
-      '',
-    ]);
+    expect([where.style.position, where.style.top]).toEqual(['fixed', '']);
+    // 8 px above the bottom inset (the home indicator), clear of the side insets too.
+    expect(where.style.bottom).toMatch(/^calc\(8px \+ var\(--orq-safe-bottom/);
+    expect(where.style.left).toMatch(/^calc\(8px \+ var\(--orq-safe-left/);
     // Below the side menu (30), above the fixed header's page (20).
     expect(Number(where.style.zIndex)).toBeLessThan(30);
     expect(area.getAttribute('aria-live')).toBe('polite');
