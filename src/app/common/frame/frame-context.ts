@@ -42,6 +42,8 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly log = inject(Logger).context('PageFrame');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The drawer's pending removal after a close. */
+  private hiding?: ReturnType<typeof setTimeout>;
 
   readonly APPLICATION = APPLICATION;
   readonly STATE_NAME = STATE_NAME;
@@ -74,6 +76,9 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
 
   /** Shows the drawer; it slides in from the next tick on. */
   openNav(): void {
+    // A close still sliding out (every tap on the page closes) must not hide the drawer that
+    // opens now.
+    this.cancel(this.hiding);
     this.showDrawer.set(true);
     this.later(0, () => this.drawerRight.set(0));
   }
@@ -81,7 +86,8 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
   /** Slides the drawer out at once and takes it away when the slide is over. */
   closeNav(): void {
     this.drawerRight.set(-DRAWER_WIDTH);
-    this.later(DRAWER_SLIDE_MS, () => this.showDrawer.set(false));
+    this.cancel(this.hiding);
+    this.hiding = this.later(DRAWER_SLIDE_MS, () => this.showDrawer.set(false));
   }
 
   toggleLinks(): void {
@@ -113,12 +119,19 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
     this.browser.open(url).catch((error: unknown) => this.log.error('could not open', url, error));
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 }
 

@@ -205,6 +205,18 @@ describe('page frame', () => {
     expect(screen.frame.showDrawer()).toBe(false);
   });
 
+  it('a drawer opened while an earlier close slides out stays open', async () => {
+    const t = await setUp({ values: { userRole: 'member' } });
+    const screen = await t.open('openSearches');
+    vi.useFakeTimers();
+    // A tap on the page closes (the drawer is already shut), and the menu icon is tapped at once.
+    screen.frame.closeNav();
+    vi.advanceTimersByTime(200);
+    screen.frame.openNav();
+    vi.advanceTimersByTime(1000);
+    expect([screen.frame.showDrawer(), screen.frame.drawerRight()]).toEqual([true, 0]);
+  });
+
   it('a tap on the content section closes the drawer; a tap in the user details does not', async () => {
     const t = await setUp({ values: { userRole: 'member' } });
     const screen = await t.open('openSearches');
