@@ -53,9 +53,6 @@ async function noFailure(page, screen) {
 
 /** Goes to a search screen through the side menu, as a user does. */
 async function fromMenu(page, entry, path) {
-  // A tap on the page closes the drawer and takes it away 500 ms later, also when it was
-  // opened again meanwhile: the menu is opened once that has passed.
-  await page.waitForTimeout(600);
   await page.click('#navMenu');
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('#slideNavigation')).right === '0px',
