@@ -112,7 +112,7 @@ async function openReports() {
 
 function choose(screen: DocumentsController, name = 'n.txt'): File {
   const file = new File(['x'], name);
-  screen.fileSubmitData.splice(0, screen.fileSubmitData.length, file);
+  screen.fileSubmitData.set([file]);
   return file;
 }
 
@@ -172,13 +172,13 @@ describe('documents screen', () => {
     await of('uploadDocumentToPortal')[0].fail({ error: { message: 'down' } });
     await page.settle();
     expect(page.texts('[data-notice] span')).toEqual(['DOCUMENT_UPLOAD_ERROR']);
-    expect(screen.fileSubmitData).toEqual([file]);
+    expect(screen.fileSubmitData()).toEqual([file]);
 
     void screen.uploadAttachment();
     await of('uploadDocumentToPortal')[1].answer(portalText({ response: 'fail' }));
     await page.settle();
     expect(page.texts('[data-notice] span')).toEqual(['DOCUMENT_UPLOAD_ERROR']);
-    expect(screen.fileSubmitData).toEqual([]);
+    expect(screen.fileSubmitData()).toEqual([]);
   });
 
   it('opens only https or portal addresses, saved under the document name', async () => {
