@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dialogKey, type NoScope } from '../dialog-contract';
 import { PopoverService } from '../popover.service';
@@ -57,4 +57,7 @@ export class ReadMoreTitleComponent {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverReadMoreComponent {}
+export class PopoverReadMoreComponent {
+  /** The question mark that opened it: the hint reads nothing of it. */
+  readonly scope = input.required<NoScope>();
+}

@@ -190,6 +190,45 @@ describe('documents screen', () => {
     expect(downloads).toEqual([{ downloadURL: https.downloadURL, fileName: 'a.pdf' }]);
   });
 
+  it('a deleted document leaves the folder, also when the folder is opened again', async () => {
+    const { page, screen, of, confirm } = await openReports();
+    await screen.deleteDocument(screen.documents()!.attributes[0]);
+    void confirm();
+    await of('deleteDocumentFromPortal')[0].answer(portalText({ response: 'Success' }));
+    await page.settle();
+    expect(page.texts('.document-row .row-name')).toEqual(['b.pdf']);
+    screen.getFolderDocs();
+    screen.getFolderDocs('Reports', 'Reports');
+    await page.settle();
+    expect(page.texts('.document-row .row-name')).toEqual(['b.pdf']);
+  });
+
+  it('the upload dialog on the screen: its chooser fills the screen list, its cross and button call the screen', async () => {
+    const { page, screen, of } = await openReports();
+    const dialog = TestBed.createComponent(UploadDocumentModalComponent);
+    dialog.componentRef.setInput('scope', screen);
+    const box = screenPage(dialog);
+    await box.settle();
+    const file = new File(['x'], 'minutes.pdf');
+    const input = box.root.querySelector<HTMLInputElement>('input[type=file]')!;
+    Object.defineProperty(input, 'files', { configurable: true, value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await box.settle();
+    await page.settle();
+    expect(screen.fileSubmitData()).toEqual([file]);
+    expect(box.texts('.chosen-file .row-name')).toEqual(['minutes.pdf']);
+    expect(page.texts('.chosen-file .row-name')).toEqual(['minutes.pdf']);
+
+    await box.tap('.chosen-file button');
+    expect(screen.fileSubmitData()).toEqual([]);
+    expect(box.root.querySelector<HTMLButtonElement>('.upload-documents')!.disabled).toBe(true);
+
+    screen.fileSubmitData.set([file]);
+    await box.settle();
+    await box.tap('.upload-documents');
+    expect(of('uploadDocumentToPortal')).toHaveLength(1);
+  });
+
   it('the upload dialog, which no control opens, is in the store and opens on the screen', async () => {
     const { screen, dialogs } = await open();
     await screen.uploadDocument();
