@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, signal, type OnInit } from '@angular/core';
-import { LabelFocusedDirective } from '../forms/label-focused.directive';
-import { RemoveModelDirective } from '../forms/remove-model.directive';
+import { NameFieldDialogComponent } from './name-field-dialog.component';
 import { focusNameFieldSoon } from './name-field-focus';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -35,7 +34,7 @@ export interface AttachmentScope {
  */
 @Component({
   selector: 'orq-attachment-generation-modal',
-  imports: [LabelFocusedDirective, RemoveModelDirective],
+  imports: [NameFieldDialogComponent],
   templateUrl: './attachment-generation-modal.html',
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

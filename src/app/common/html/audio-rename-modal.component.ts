@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NameFieldDialogComponent } from './name-field-dialog.component';
 import { focusNameFieldSoon } from './name-field-focus';
 
@@ -16,16 +17,17 @@ export interface AudioRenameScope extends AudioRenameCaller {
 /** Asks for an audio file's name and hands it to the caller's `audioFileRenameSuccess`. */
 @Component({
   selector: 'orq-audio-rename-modal',
-  imports: [NameFieldDialogComponent],
-  template: `<orq-name-field-dialog
-    dialogClass="audio-rename-modal"
-    titleKey="PLEASE_ENTER_AUDIO_FILE_NAME"
-    [(value)]="audioFileName"
-    [enabled]="audioFileName() !== ''"
-    [submitText]="scope().submitText"
-    [cancelText]="scope().cancelText"
-    (confirm)="submit()"
-  />`,
+  imports: [TranslatePipe, NameFieldDialogComponent],
+  template: `@let text = 'PLEASE_ENTER_AUDIO_FILE_NAME' | translate;
+    <orq-name-field-dialog
+      dialogClass="audio-rename-modal"
+      [heading]="text"
+      [label]="text"
+      [(value)]="audioFileName"
+      [enabled]="audioFileName() !== ''"
+      [buttons]="scope()"
+      (confirm)="submit()"
+    />`,
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NameFieldDialogComponent } from './name-field-dialog.component';
 import { focusNameFieldSoon } from './name-field-focus';
 
@@ -12,17 +13,18 @@ export interface ImageSelectionScope {
 /** Asks for a number of images (other than 0) and hands it to `selectImageCount`. */
 @Component({
   selector: 'orq-image-selection-modal',
-  imports: [NameFieldDialogComponent],
-  template: `<orq-name-field-dialog
-    dialogClass="image-selection-modal"
-    titleKey="PLEASE_ENTER_NUMBER_OF_IMAGE"
-    type="number"
-    [(value)]="imageSelectionNumber"
-    [enabled]="!!count()"
-    [submitText]="scope().submitText"
-    [cancelText]="scope().cancelText"
-    (confirm)="submit()"
-  />`,
+  imports: [TranslatePipe, NameFieldDialogComponent],
+  template: `@let text = 'PLEASE_ENTER_NUMBER_OF_IMAGE' | translate;
+    <orq-name-field-dialog
+      dialogClass="image-selection-modal"
+      [heading]="text"
+      [label]="text"
+      type="number"
+      [(value)]="imageSelectionNumber"
+      [enabled]="!!count()"
+      [buttons]="scope()"
+      (confirm)="submit()"
+    />`,
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -528,27 +528,43 @@ export class PopoverLeadershipClientCommentsComponent implements OnInit {
   }
 }
 
+/** What tells the three definition and comment dialogs apart. */
+interface DefinitionTexts {
+  /** The dialog's name, which its editor carries too. */
+  readonly label: string;
+  /** Shown when there is no definition. */
+  readonly empty: string;
+  /** The editor's height in rows. */
+  readonly rows: number;
+}
+
+const DEFINITION_TEXTS = {
+  partnerComments: { label: 'Comments', empty: 'No Comments available.', rows: 4 },
+  leadershipPartnerComments: { label: 'Comments', empty: 'No definition available.', rows: 8 },
+  skills: { label: 'Skills', empty: 'No definition available.', rows: 4 },
+} as const satisfies Record<string, DefinitionTexts>;
+
 /**
  * The definition and comment dialogs: the caller's `form.definition` as rich text, or an
  * editor over it while the caller's `richTextEditor` flag is on. Each of the three dialogs
- * places it with its title bar and its two texts and editor height.
+ * places it with its title bar and its texts.
  */
 @Component({
   selector: 'orq-definition-dialog',
-  template: `<div class="comments-dialog" role="dialog" [attr.aria-label]="label()">
+  template: `<div class="comments-dialog" role="dialog" [attr.aria-label]="texts().label">
     <ng-content />
     <div class="modal-body">
       @if (editing()) {
         <textarea
-          [rows]="rows()"
-          [attr.aria-label]="label()"
+          [rows]="texts().rows"
+          [attr.aria-label]="texts().label"
           [value]="definition()"
           (input)="edit($any($event.target).value)"
         ></textarea>
       } @else if (definition()) {
         <div class="definition" [innerHTML]="definition()"></div>
       } @else {
-        <p>{{ empty() }}</p>
+        <p>{{ texts().empty }}</p>
       }
     </div>
   </div>`,
@@ -556,12 +572,7 @@ export class PopoverLeadershipClientCommentsComponent implements OnInit {
 })
 export class DefinitionDialogComponent {
   readonly scope = input.required<DefinitionScope>();
-  /** The dialog's name, which its editor carries too. */
-  readonly label = input.required<string>();
-  /** Shown when there is no definition. */
-  readonly empty = input.required<string>();
-  /** The editor's height in rows. */
-  readonly rows = input.required<number>();
+  readonly texts = input.required<DefinitionTexts>();
 
   protected readonly editing = computed(() => this.scope().richTextEditor?.() ?? false);
   protected readonly definition = computed(() => this.scope().form().definition);
@@ -574,52 +585,40 @@ export class DefinitionDialogComponent {
 @Component({
   selector: 'orq-popover-partner-comments',
   imports: [DefinitionDialogComponent, ModalPartnerCommentsTemplateComponent],
-  template: `<orq-definition-dialog
-    [scope]="scope()"
-    label="Comments"
-    empty="No Comments available."
-    [rows]="4"
-  >
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
     <modal-partner-comments-template [scope]="scope()" />
   </orq-definition-dialog>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverPartnerCommentsComponent {
   readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.partnerComments;
 }
 
 @Component({
   selector: 'orq-popover-leadership-partner-comments',
   imports: [DefinitionDialogComponent, ModalLeadershipPartnerCommentsTemplateComponent],
-  template: `<orq-definition-dialog
-    [scope]="scope()"
-    label="Comments"
-    empty="No definition available."
-    [rows]="8"
-  >
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
     <modal-leadership-partner-comments-template [scope]="scope()" />
   </orq-definition-dialog>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverLeadershipPartnerCommentsComponent {
   readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.leadershipPartnerComments;
 }
 
 @Component({
   selector: 'orq-popover-skills',
   imports: [DefinitionDialogComponent, ModalSkillsTemplateComponent],
-  template: `<orq-definition-dialog
-    [scope]="scope()"
-    label="Skills"
-    empty="No definition available."
-    [rows]="4"
-  >
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
     <modal-skills-template [scope]="scope()" />
   </orq-definition-dialog>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverSkillsComponent {
   readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.skills;
 }
 
 @Component({
