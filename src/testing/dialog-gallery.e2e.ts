@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ALERT_MESSAGE, USER_TEMPLATE_URL } from '../app/core/config/constants';
+import { ALERT_MESSAGE } from '../app/core/config/constants';
 import type { DialogInstance } from '../app/common/dialog-scope';
+import { SEND_MAIL_DIALOG, type SendMailScope } from '../app/common/html/send-mail';
 import { ModalService } from '../app/common/modal.service';
 import { SortingFilterTemplateComponent } from '../app/common/sorting/filter-controls.component';
 import type { SortOption, SortOrder, StageFilterEntry } from '../app/common/sorting/sort-option';
@@ -68,11 +69,11 @@ const SORT_ROWS: SortOption[] = [
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DialogGalleryComponent {
+export class DialogGalleryComponent implements SendMailScope {
   private readonly modals = inject(ModalService);
 
   modalInstance: DialogInstance | null = null;
-  actionObject: object = {};
+  actionObject = {};
   toEmail = '';
   readonly deleted = signal(false);
   readonly rows = SORT_ROWS;
@@ -112,10 +113,7 @@ export class DialogGalleryComponent {
   async openSendMail(): Promise<void> {
     this.actionObject = { Email: 'joao.conceicao@quillonridge.example' };
     this.toEmail = 'joao.conceicao@quillonridge.example';
-    this.modalInstance = await this.modals.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.sendMailToTemplate,
-    );
+    this.modalInstance = await this.modals.openModalByTemplateUrl(this, SEND_MAIL_DIALOG);
   }
 
   async openMessage(): Promise<void> {

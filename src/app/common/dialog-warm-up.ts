@@ -21,18 +21,20 @@ export const WARM_UP_DIALOGS: readonly WarmUpDialog[] = [
   {
     component: AlertPreviewModalComponent,
     inputs: {
-      options: { title: 'Alert', body: '<p>A <b>notice</b>.</p>', showCancelButton: true },
+      scope: { title: 'Alert', body: '<p>A <b>notice</b>.</p>', showCancelButton: true },
     },
   },
   { component: AlertModalComponent, inputs: { scope: {} } },
   {
     component: DeleteFileAlertModalComponent,
     inputs: {
-      scope: {},
-      titleHeader: 'Delete',
-      body: 'Delete?',
-      submitText: 'Yes',
-      cancelText: 'No',
+      scope: {
+        titleHeader: 'Delete',
+        body: 'Delete?',
+        submitText: 'Yes',
+        cancelText: 'No',
+        deleteFileSucess: () => undefined,
+      },
     },
   },
   {

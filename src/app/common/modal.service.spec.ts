@@ -1,12 +1,14 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { USER_TEMPLATE_URL } from '../core/config/constants';
+import { dialogKey, type NoScope } from './dialog-contract';
 import type { DialogInstance } from './dialog-scope';
 import { MAIL_LINK_OPENER } from './html/popover-send-mail.component';
+import { SEND_MAIL_DIALOG } from './html/send-mail';
 import { ModalService } from './modal.service';
 import { PopoverService } from './popover.service';
-import { FILTER_POPOVER } from './sorting/filter-controls.component';
+import { FILTER_POPOVER, type SortByScope } from './sorting/filter-controls.component';
 
 // Dialog code loads with the first dialog; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 30_000 });
@@ -30,6 +32,13 @@ function tap(root: HTMLElement, selector: string): void {
 }
 
 const openDialogs = () => document.querySelectorAll('ion-modal').length;
+
+/** A caller of the sort popover with nothing to sort. */
+const sortCaller = (): SortByScope => ({
+  sortByData: signal([]),
+  currentSortBy: signal(undefined),
+  setCurrentSortBy: { emit: () => undefined },
+});
 
 /** Waits (up to about 3 s) until the given number of dialogs is open; gives the count. */
 async function dialogsOpen(count: number): Promise<number> {
@@ -129,9 +138,9 @@ describe('ModalService.openModalPreview', () => {
 });
 
 describe('ModalService.deleteFileModel', () => {
-  it('writes its values onto the caller, replacing the caller own ones, and they stay after closing', async () => {
+  it('shows its own texts and calls the action; the caller keeps its own values', async () => {
     const deleteFile = vi.fn();
-    const scope: Record<string, unknown> = { body: 'mine', submitText: 'mine', other: 1 };
+    const scope = { body: 'mine', submitText: 'mine', other: 1 };
     const dialog = content(
       await TestBed.inject(ModalService).deleteFileModel(
         scope,
@@ -143,22 +152,17 @@ describe('ModalService.deleteFileModel', () => {
       ),
     );
     await settle();
-    expect(scope).toMatchObject({
-      titleHeader: 'Delete Confirmation',
-      body: 'Delete <b>brief.pdf</b>?',
-      submitText: 'Yes',
-      cancelText: 'No',
-      deleteFileSucess: deleteFile,
-      other: 1,
-    });
     expect(text(dialog, '.modal-title')).toBe('Delete Confirmation');
     expect(dialog.querySelector('.modal-body b')?.textContent).toBe('brief.pdf');
 
     tap(dialog, '.delete-file-yes');
     expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(text(dialog, '.delete-file-no')).toBe('No');
+    const closed = (dialog as unknown as DialogInstance).onDidDismiss();
     tap(dialog, '.delete-file-no');
+    expect((await closed).data).toBeUndefined();
     expect(await dialogsOpen(0)).toBe(0);
-    expect(scope['body']).toBe('Delete <b>brief.pdf</b>?');
+    expect(scope).toEqual({ body: 'mine', submitText: 'mine', other: 1 });
   });
 
   it('labels empty button texts "YES" and "No"', async () => {
@@ -210,10 +214,7 @@ describe('ModalService.openModalByTemplateUrl', () => {
   it('opens the send-mail dialog on the caller names', async () => {
     const scope = { actionObject: { Email: 'ana@quillonridge.example' }, toEmail: '' };
     const box = content(
-      await TestBed.inject(ModalService).openModalByTemplateUrl(
-        scope,
-        USER_TEMPLATE_URL.sendMailToTemplate,
-      ),
+      await TestBed.inject(ModalService).openModalByTemplateUrl(scope, SEND_MAIL_DIALOG),
     );
     await settle();
     expect(text(box, '.send-mail-option')).toBe('Work Email (ana@quillonridge.example)');
@@ -221,15 +222,9 @@ describe('ModalService.openModalByTemplateUrl', () => {
 
   it('puts the class on the dialog window with ...WithClass, and none without', async () => {
     const modals = TestBed.inject(ModalService);
-    const plain = content(
-      await modals.openModalByTemplateUrl({}, USER_TEMPLATE_URL.sendMailToTemplate),
-    );
+    const plain = content(await modals.openModalByTemplateUrl({}, SEND_MAIL_DIALOG));
     const wide = content(
-      await modals.openModalByTemplateUrlWithClass(
-        {},
-        USER_TEMPLATE_URL.sendMailToTemplate,
-        'fullScreenModal',
-      ),
+      await modals.openModalByTemplateUrlWithClass({}, SEND_MAIL_DIALOG, 'fullScreenModal'),
     );
     expect(plain.classList.contains('fullScreenModal')).toBe(false);
     expect(wide.classList.contains('fullScreenModal')).toBe(true);
@@ -241,7 +236,10 @@ describe('ModalService.openModalByTemplateUrl', () => {
     'app/common/html/modal-header',
   ])('opens nothing for the key %s and logs it', async (key) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const dialog = await TestBed.inject(ModalService).openModalByTemplateUrl({}, key);
+    const dialog = await TestBed.inject(ModalService).openModalByTemplateUrl(
+      {},
+      dialogKey<NoScope>(key),
+    );
     expect(dialog).toBeNull();
     expect(openDialogs()).toBe(0);
     expect(error.mock.calls.flat().join(' ')).toContain(key);
@@ -288,7 +286,9 @@ describe('ModalService field dialogs', () => {
     await settle();
     tap(box, '.dialog-submit');
     expect(audioFileRenameSuccess).toHaveBeenCalledWith('interview-notes');
-    expect(scope).toMatchObject({ submitText: '', cancelText: 'Cancel' });
+    expect(text(box, '.dialog-cancel')).toBe('Cancel');
+    // Nothing is written onto the caller.
+    expect(scope).toEqual({ audioFileRenameSuccess });
   });
 
   it('attachment: name required; removing the last image closes the dialog kept on the caller', async () => {
@@ -355,14 +355,14 @@ describe('opening a dialog or a popover', () => {
     ).toBe(true);
     expect(
       await opensWithoutWaiting('Popover', () =>
-        TestBed.inject(PopoverService).openPopover(FILTER_POPOVER.sortBy, undefined, null),
+        TestBed.inject(PopoverService).openPopover(FILTER_POPOVER.sortBy, undefined, sortCaller()),
       ),
     ).toBe(true);
   });
 });
 
 describe('one dialog per tap', () => {
-  const MAIL = USER_TEMPLATE_URL.sendMailToTemplate;
+  const MAIL = SEND_MAIL_DIALOG;
   const scope = () => ({ actionObject: { Email: 'ana@quillonridge.example' }, toEmail: '' });
 
   it('the same caller asking twice for the same dialog gets one, the same instance both times', async () => {
@@ -413,7 +413,7 @@ describe('one dialog per tap', () => {
 
   it('a popover too: one per caller and template while it is opening or open', async () => {
     const popovers = TestBed.inject(PopoverService);
-    const caller = { sortByData: () => [], currentSortBy: () => undefined };
+    const caller = sortCaller();
     const [first, second] = await Promise.all([
       popovers.openPopover(FILTER_POPOVER.sortBy, undefined, caller),
       popovers.openPopover(FILTER_POPOVER.sortBy, undefined, caller),

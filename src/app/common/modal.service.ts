@@ -1,6 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
-import { type DialogInstance, type DialogScope, writeScope } from './dialog-scope';
+import type { DialogKey } from './dialog-contract';
+import type { DialogInstance, DialogScope } from './dialog-scope';
+import type { ExitConfirmationScope } from './html/alert-modal.component';
+import type {
+  AttachmentImage,
+  AttachmentScope,
+  GenerateAndUpload,
+} from './html/attachment-generation-modal.component';
+import type { AudioRenameCaller, AudioRenameScope } from './html/audio-rename-modal.component';
+import type { DeleteConfirmationScope } from './html/delete-file-alert-modal.component';
+import type { FingerprintMessage } from './html/fingerprintModalContent.component';
+import type { ImageSelectionScope } from './html/image-selection-modal.component';
+import { MODAL_TEMPLATE, type ModalOptions } from './modal-templates';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
@@ -8,38 +20,15 @@ import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
-
-/** Template keys of the dialogs that the operations open themselves. */
-export const MODAL_TEMPLATE = {
-  alert: 'app/common/html/alert-modal',
-  deleteFile: 'app/common/html/delete-file-alert-modal',
-  audioRename: 'app/common/html/audio-rename-modal',
-  imageSelection: 'app/common/html/image-selection-modal',
-  attachmentGeneration: 'app/common/html/attachment-generation-modal',
-  fingerprint: 'app/common/html/fingerprintModalContent',
-  alertPreview: 'app/common/html/alert-preview-modal',
-} as const;
-
-/** The eight values of a dialog that fills its own values, in this order. */
-export interface ModalOptions {
-  title?: string;
-  body?: string;
-  submitText?: string;
-  cancelText?: string;
-  submit?: () => unknown;
-  showCancelButton?: boolean;
-  titleIcon?: string;
-  hideFooter?: boolean;
-}
-
-/** A dialog image and the list it belongs to, as the attachment dialog hands them over. */
-export type GenerateAndUpload = (name: string, images: unknown[], candidate: unknown) => unknown;
+export { MODAL_TEMPLATE, type ModalOptions } from './modal-templates';
 
 /**
- * Opens every modal dialog of the app from a template key of the template store. An operation
- * given a caller (`scope`) opens a dialog that reads and calls the caller's names; the others
- * hand the dialog its values. Every operation gives the dialog instance, or null when the
- * store lacks the key (it is logged and nothing opens).
+ * Opens every modal dialog of the app from a template key of the template store. A dialog
+ * reads and calls only its scope, whose type its key carries (`DialogKey`): an operation given
+ * a caller (`scope`) either hands the caller itself to the dialog, checked against that type,
+ * or fills the dialog's scope from its arguments; the others fill it from their values. Every
+ * operation gives the dialog instance, or null when the store lacks the key (it is logged and
+ * nothing opens).
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -49,13 +38,16 @@ export class ModalService {
   private readonly opened = new OpenOverlays<DialogInstance>();
 
   /** The fixed exit confirmation on the caller; the instance is kept in its `modalInstance`. */
-  async openModal(scope: object): Promise<DialogInstance | null> {
-    const dialog = await this.open(MODAL_TEMPLATE.alert, { scope });
-    if (dialog) (scope as DialogScope).modalInstance = dialog;
+  async openModal(scope: ExitConfirmationScope & DialogScope): Promise<DialogInstance | null> {
+    const dialog = await this.open(MODAL_TEMPLATE.alert, scope);
+    if (dialog) scope.modalInstance = dialog;
     return dialog;
   }
 
-  /** A delete confirmation whose confirming button calls `deleteFileSucess`. */
+  /**
+   * A delete confirmation whose confirming button calls `deleteFileSucess`. The texts and the
+   * action are the dialog's own; the caller only holds the question back from a second tap.
+   */
   deleteFileModel(
     scope: object,
     title: string,
@@ -64,19 +56,28 @@ export class ModalService {
     cancelText: string,
     deleteFileSucess: () => unknown,
   ): Promise<DialogInstance | null> {
-    const values = { titleHeader: title, body, submitText, cancelText, deleteFileSucess };
-    writeScope(scope, values);
-    return this.open(MODAL_TEMPLATE.deleteFile, { scope, ...values });
+    const values: DeleteConfirmationScope = {
+      titleHeader: title,
+      body,
+      submitText,
+      cancelText,
+      deleteFileSucess,
+    };
+    return this.open(MODAL_TEMPLATE.deleteFile, values, undefined, scope);
   }
 
   /** Asks for an audio file's name; the confirming button calls `audioFileRenameSuccess`. */
   openAudioFileRenameModal(
-    scope: object,
+    scope: AudioRenameCaller,
     submitText: string,
     cancelText: string,
   ): Promise<DialogInstance | null> {
-    writeScope(scope, { submitText, cancelText });
-    return this.open(MODAL_TEMPLATE.audioRename, { scope, submitText, cancelText });
+    const values: AudioRenameScope = {
+      submitText,
+      cancelText,
+      audioFileRenameSuccess: (name: string) => scope.audioFileRenameSuccess(name),
+    };
+    return this.open(MODAL_TEMPLATE.audioRename, values, undefined, scope);
   }
 
   /** Asks for a number of images; the confirming button calls `selectImageCount`. */
@@ -86,84 +87,82 @@ export class ModalService {
     cancelText: string,
     selectImageCount: (count: number) => unknown,
   ): Promise<DialogInstance | null> {
-    writeScope(scope, { submitText, cancelText, selectImageCount });
-    return this.open(MODAL_TEMPLATE.imageSelection, {
-      scope,
-      submitText,
-      cancelText,
-      selectImageCount,
-    });
+    const values: ImageSelectionScope = { submitText, cancelText, selectImageCount };
+    return this.open(MODAL_TEMPLATE.imageSelection, values, undefined, scope);
   }
 
   /** Names a document made of the given images and hands it to `generateAndUpload`. */
   async openImagesToDocumentModal(
-    scope: object,
-    imagesData: unknown[],
+    scope: DialogScope,
+    imagesData: AttachmentImage[],
     candidateObject: unknown,
     generateAndUpload: GenerateAndUpload,
     submitText: string,
     cancelText: string,
   ): Promise<DialogInstance | null> {
-    writeScope(scope, { submitText, cancelText, candidateObject });
-    const dialog = await this.open(MODAL_TEMPLATE.attachmentGeneration, {
-      scope,
+    const values: AttachmentScope = {
       imagesData,
       candidateObject,
       generateAndUpload,
       submitText,
       cancelText,
-    });
-    // The dialog's removal of its last image closes the instance kept here.
-    (scope as DialogScope).modalInstance = dialog;
+    };
+    const dialog = await this.open(MODAL_TEMPLATE.attachmentGeneration, values, undefined, scope);
+    scope.modalInstance = dialog;
     this.busy.hide();
     return dialog;
   }
 
   /** The fingerprint error dialog with a title and a text; closed by its cross or "Ok". */
   openFingerPrintMessageModal(title: string, body: string): Promise<DialogInstance | null> {
-    return this.open(MODAL_TEMPLATE.fingerprint, { title, body }, 'fingerprint-modal');
+    const message: FingerprintMessage = { title, body };
+    return this.open(MODAL_TEMPLATE.fingerprint, message, 'fingerprint-modal', null);
   }
 
-  /** Any dialog of the store on the caller's names. */
-  openModalByTemplateUrl(scope: object, templateUrl: string): Promise<DialogInstance | null> {
-    return this.open(templateUrl, { scope });
+  /** Any dialog of the store on the caller, which must fit the scope of the key's dialog. */
+  openModalByTemplateUrl<S extends object>(
+    scope: NoInfer<S>,
+    templateUrl: DialogKey<S, unknown>,
+  ): Promise<DialogInstance | null> {
+    return this.open(templateUrl, scope);
   }
 
   /** As `openModalByTemplateUrl`, with a style class on the dialog's window. */
-  openModalByTemplateUrlWithClass(
-    scope: object,
-    templateUrl: string,
+  openModalByTemplateUrlWithClass<S extends object>(
+    scope: NoInfer<S>,
+    templateUrl: DialogKey<S, unknown>,
     className: string,
   ): Promise<DialogInstance | null> {
-    return this.open(templateUrl, { scope }, className || undefined);
+    return this.open(templateUrl, scope, className || undefined);
   }
 
   /** The exit confirmation with values of its own. */
   openModalWithoutScope(...options: ModalOptionsArgs): Promise<DialogInstance | null> {
-    return this.open(MODAL_TEMPLATE.alert, { options: modalOptions(options) });
+    return this.open(MODAL_TEMPLATE.alert, modalOptions(options), undefined, null);
   }
 
   /** A title, a rich-text body and a closing button that shows while `showCancelButton`. */
   openModalPreview(...options: ModalOptionsArgs): Promise<DialogInstance | null> {
-    return this.open(MODAL_TEMPLATE.alertPreview, { options: modalOptions(options) });
+    return this.open(MODAL_TEMPLATE.alertPreview, modalOptions(options), undefined, null);
   }
 
   /**
-   * Opens the dialog of `key`. A caller (`componentProps.scope`) whose same dialog is opening
-   * or open gets that one again and no second dialog (a double tap opens one).
+   * Opens the dialog of `key` on `scope`. A caller whose same dialog is opening or open gets
+   * that one again and no second dialog (a double tap opens one).
    */
-  private open(
-    key: string,
-    componentProps: Record<string, unknown>,
+  private open<S extends object>(
+    key: DialogKey<S, unknown>,
+    scope: NoInfer<S>,
     cssClass?: string,
+    caller: object | null = scope,
   ): Promise<DialogInstance | null> {
-    const caller = componentProps['scope'] as object | undefined;
     return this.opened.once(caller, key, async (made) => {
       const [component, controller] = await Promise.all([
         this.store.get(key),
         this.controllers.modals(),
       ]);
       if (!component) return null;
+      const componentProps = { scope };
       const dialog = await controller.create({ component, componentProps, cssClass });
       made(dialog);
       nameDialogWindow(dialog);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { DialogKey } from './dialog-contract';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
@@ -9,15 +10,16 @@ import { TEMPLATE_LOOKUP } from './template-lookup';
 /** The handle of an open popover. */
 export type PopoverInstance = Awaited<ReturnType<PopoverController['create']>>;
 
-/**
- * Opens a popover from a template key of the store, anchored to the element of the tap or
- * focus that opened it. A tap outside closes it (Ionic's backdrop); `dismissOnSelect` also
- * closes it when an entry inside is chosen. The template reads the caller's names through
- * `scope`. `label` names the popover for screen readers where it shows no heading.
- */
 /** The name of a popover that has neither a label nor a heading. */
 const FALLBACK_NAME = 'Menu';
 
+/**
+ * Opens a popover from a template key of the store, anchored to the element of the tap or
+ * focus that opened it. A tap outside closes it (Ionic's backdrop); `dismissOnSelect` also
+ * closes it when an entry inside is chosen. The popover reads and calls only its `scope`, the
+ * caller, which must fit the scope that the key's type carries. `label` names the popover for
+ * screen readers where it shows no heading.
+ */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
   private readonly store = inject(TEMPLATE_LOOKUP);
@@ -28,10 +30,10 @@ export class PopoverService {
    * Opens the popover of `templateUrl`. A caller (`scope`) whose same popover is opening or
    * open gets that one again and no second popover.
    */
-  openPopover(
-    templateUrl: string,
+  openPopover<S extends object>(
+    templateUrl: DialogKey<S, unknown>,
     event: Event | undefined,
-    scope: object | null,
+    scope: NoInfer<S>,
     options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
   ): Promise<PopoverInstance | null> {
     return this.opened.once(scope, templateUrl, async (made) => {

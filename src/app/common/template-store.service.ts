@@ -1,5 +1,9 @@
 import { Injectable, inject, type Type } from '@angular/core';
 import { Logger } from '../core/logging/logger.service';
+import { RESUME_LIST_TEMPLATE } from './candidates/resume-list';
+import { dialogEntry, dialogKey, templateTable, type NoScope } from './dialog-contract';
+import { MODAL_TEMPLATE } from './modal-templates';
+import { CANDIDATE_REPORT_DIALOG } from './status-report/candidate-report-dialog';
 import type { TemplateGroupLoader, TemplateLookup, TemplateTable } from './template-lookup';
 
 export type { TemplateGroupLoader, TemplateTable } from './template-lookup';
@@ -13,27 +17,30 @@ const loadSharedDialogs: TemplateGroupLoader = () =>
 
 /** The fingerprint dialog of the sign-in screen, a chunk of its own. */
 const loadSignInDialogs: TemplateGroupLoader = () =>
-  import('./html/fingerprintModalContent.component').then((m) => ({
-    'app/common/html/fingerprintModalContent': m.fingerprintModalController,
-  }));
+  import('./html/fingerprintModalContent.component').then((m) =>
+    templateTable(dialogEntry(MODAL_TEMPLATE.fingerprint, m.fingerprintModalController)),
+  );
 
 /** The resume list of the candidate screens, with their own code. */
 const loadCandidateDialogs: TemplateGroupLoader = () =>
-  import('./html/popover-candidate-resums.component').then((m) => ({
-    'app/common/html/popover-candidate-resums': m.PopoverCandidateResumsComponent,
-  }));
+  import('./html/popover-candidate-resums.component').then((m) =>
+    templateTable(dialogEntry(RESUME_LIST_TEMPLATE, m.PopoverCandidateResumsComponent)),
+  );
 
 /** The options dialog of the candidate reports, with the candidate screens' code. */
 const loadCandidateReportDialog: TemplateGroupLoader = () =>
-  import('./html/popover-report-page-size.component').then((m) => ({
-    'app/common/html/popover-report-page-size': m.PopoverReportPageSizeComponent,
-  }));
+  import('./html/popover-report-page-size.component').then((m) =>
+    templateTable(dialogEntry(CANDIDATE_REPORT_DIALOG, m.PopoverReportPageSizeComponent)),
+  );
+
+/** The login history, a screen that reads no caller. */
+const LOGIN_HISTORY = dialogKey<NoScope>('app/user/login-history/login-history');
 
 /** The login history, which no state leads to: the store holds its screen by key. */
 const loadLoginHistory: TemplateGroupLoader = () =>
-  import('../user/login-history/login-history.component').then((m) => ({
-    'app/user/login-history/login-history': m.LoginHistoryController,
-  }));
+  import('../user/login-history/login-history.component').then((m) =>
+    templateTable(dialogEntry(LOGIN_HISTORY, m.LoginHistoryController)),
+  );
 
 /**
  * The template keys that the store answers, each with the group that holds it. Keys are paths

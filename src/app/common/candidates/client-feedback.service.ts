@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ALERT_MESSAGE, APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import { asText } from '../../core/records';
 import { requestFailure } from '../../core/rest/answers';
@@ -11,11 +11,13 @@ import {
   readFeedbackList,
 } from '../../core/rest/portal-encoding';
 import { Session } from '../../core/session/session.service';
+import { dialogEntry, templateTable } from '../dialog-contract';
 import type { DialogInstance, DialogScope } from '../dialog-scope';
 import { ModalService } from '../modal.service';
 import { TemplateStore, type TemplateGroupLoader } from '../template-store.service';
 import type { CandidateCard } from './candidate-card';
 import {
+  CLIENT_COMMENTS_DIALOG,
   FeedbackDialog,
   feedbackComments,
   feedbackSaveParams,
@@ -39,9 +41,9 @@ const DELETE_QUESTION = 'Are you sure you want to delete feedback comment?';
 
 /** The feedback dialog's code, fetched when the first one opens. */
 const loadClientComments: TemplateGroupLoader = () =>
-  import('../html/popover-client-comments.component').then((m) => ({
-    [USER_TEMPLATE_URL.openClientCommentsTemplate]: m.PopoverClientCommentsComponent,
-  }));
+  import('../html/popover-client-comments.component').then((m) =>
+    templateTable(dialogEntry(CLIENT_COMMENTS_DIALOG, m.PopoverClientCommentsComponent)),
+  );
 
 /** What the screen tells when a card opens. */
 export interface FeedbackCardOpening {
@@ -95,9 +97,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    inject(TemplateStore).fill({
-      [USER_TEMPLATE_URL.openClientCommentsTemplate]: loadClientComments,
-    });
+    inject(TemplateStore).fill({ [CLIENT_COMMENTS_DIALOG]: loadClientComments });
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
       for (const timer of this.timers) clearTimeout(timer);
@@ -202,7 +202,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
     );
     this.modalInstance = await this.modals.openModalByTemplateUrlWithClass(
       this,
-      USER_TEMPLATE_URL.openClientCommentsTemplate,
+      CLIENT_COMMENTS_DIALOG,
       'fullScreenModal',
     );
   }

@@ -1,7 +1,9 @@
 import { signal, type Signal, type WritableSignal } from '@angular/core';
 import type { CandidateCard } from './candidate-card';
+import { USER_TEMPLATE_URL } from '../../core/config/constants';
 import { asText, isRecord } from '../../core/records';
 import { feedbackUserName, legacyEscape } from '../../core/rest/portal-encoding';
+import { dialogKey } from '../dialog-contract';
 
 /** A firm member on the search: a reply's possible author. */
 export interface FeedbackPartner {
@@ -238,21 +240,20 @@ export class FeedbackDialog {
   }
 }
 
-/** What the feedback dialog reads and calls on its caller. */
+/**
+ * What the feedback dialog reads and calls of its caller: the action (its title bar reads
+ * it), the dialog state made for this opening, whose signals the dialog writes (the typed
+ * text, the client or author chosen, the notices), whether a save is on its way, and SAVE.
+ * It hands back nothing: what it changes is in that state.
+ */
 export interface ClientCommentsScope {
-  /** The dialog's action; its title bar reads it. */
   readonly action: FeedbackAction | '';
   readonly feedbackData: Signal<FeedbackDialog | null>;
-  /** True while a save is on its way. */
   readonly saving: Signal<boolean>;
   saveClientFedback(dialog?: FeedbackDialog): Promise<void>;
 }
 
-export function isClientCommentsScope(scope: unknown): scope is ClientCommentsScope {
-  return (
-    typeof scope === 'object' &&
-    scope !== null &&
-    typeof (scope as Partial<ClientCommentsScope>).saveClientFedback === 'function' &&
-    typeof (scope as Partial<ClientCommentsScope>).feedbackData === 'function'
-  );
-}
+/** The feedback dialog (`openClientCommentsTemplate`). */
+export const CLIENT_COMMENTS_DIALOG = dialogKey<ClientCommentsScope>(
+  USER_TEMPLATE_URL.openClientCommentsTemplate,
+);

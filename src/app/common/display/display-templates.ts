@@ -1,7 +1,9 @@
-import type { Type } from '@angular/core';
+import { dialogEntry, templateTable } from '../dialog-contract';
+import { ATTRIBUTE_DIALOG, SKILL_DIALOG } from '../html/brief-dialogs';
 import { PopoverActionListComponent } from '../html/popover-action-list.component';
-import { PopoverActionComponent } from '../html/popover-action.component';
+import { POPOVER_ACTION_LIST, PopoverActionComponent } from '../html/popover-action.component';
 import {
+  POPOVER_READ_MORE,
   PopoverReadMoreComponent,
   ReadMoreTitleComponent,
 } from '../html/read-more-title.component';
@@ -10,17 +12,20 @@ import { PopoverDefinitionComponent } from '../html/popover-definition.component
 import { PopoverLeadershipManagementComponent } from '../html/popover-leadership-management.component';
 import { SHARED_POPOVER_TEMPLATES } from '../html/shared-popovers.component';
 import { UpdateDateComponent } from '../html/update-date.component';
+import type { TemplateTable } from '../template-lookup';
 
 /** The display directives' templates and the shared popovers, by template key. */
-export const DISPLAY_TEMPLATES: Readonly<Record<string, Type<unknown>>> = {
+export const DISPLAY_TEMPLATES: TemplateTable = {
   'app/common/html/popover-action': PopoverActionComponent,
-  'app/common/html/popover-action-list': PopoverActionListComponent,
   'app/common/html/read-more': ReadMoreTitleComponent,
   'app/common/html/read-more.template': ReadMoreComponent,
-  'app/common/html/popover-read-more': PopoverReadMoreComponent,
   'app/common/html/update-date': UpdateDateComponent,
   ...SHARED_POPOVER_TEMPLATES,
-  // The search brief's skill and attribute dialogs.
-  'app/common/html/popover-definition': PopoverDefinitionComponent,
-  'app/common/html/popover-leadership-management': PopoverLeadershipManagementComponent,
+  ...templateTable(
+    dialogEntry(POPOVER_ACTION_LIST, PopoverActionListComponent),
+    dialogEntry(POPOVER_READ_MORE, PopoverReadMoreComponent),
+    // The search brief's skill and attribute dialogs.
+    dialogEntry(SKILL_DIALOG, PopoverDefinitionComponent),
+    dialogEntry(ATTRIBUTE_DIALOG, PopoverLeadershipManagementComponent),
+  ),
 };

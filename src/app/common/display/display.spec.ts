@@ -8,7 +8,9 @@ import { PopoverActionListComponent } from '../html/popover-action-list.componen
 import { PopoverActionComponent } from '../html/popover-action.component';
 import { MAIL_LINK_OPENER } from '../html/popover-send-mail.component';
 import { ReadMoreComponent } from '../html/read-more.component';
+import { ReadMoreTitleComponent } from '../html/read-more-title.component';
 import {
+  CandidateReportsIconComponent,
   ErrorMessageComponent,
   PopoverCandidateReportsComponent,
   PopoverRankAttributeComponent,
@@ -200,6 +202,23 @@ describe('popoverAction and its list', () => {
     await settle(fixture);
     // showResume alone keeps the icon.
     expect(host.querySelector('.popover-action-icon')).not.toBeNull();
+  });
+
+  it('the mail entry opens the send-mail dialog on the contact work address', async () => {
+    const fixture = TestBed.createComponent(ActionHostComponent);
+    fixture.componentInstance.record.set({ Email: 'ana@b.example', Emailc__c: 'ana@work.example' });
+    await settle(fixture);
+    const action = fixture.debugElement.children[0].componentInstance as PopoverActionComponent;
+    await action.sendMail();
+    const dialog = action.modalInstance as unknown as HTMLElement;
+    await vi.waitFor(() => expect(dialog.querySelector('.send-mail-option')).not.toBeNull());
+    const option = dialog.querySelector<HTMLInputElement>('.send-mail-option input')!;
+    expect([option.checked, option.disabled]).toEqual([true, false]);
+    expect(
+      dialog.querySelector('.send-mail-option')?.textContent?.replace(/\s+/g, ' ').trim(),
+    ).toBe('Work Email (ana@b.example)');
+    dialog.querySelector<HTMLElement>('.send-mail-send')!.click();
+    expect(mailLinks).toEqual(['mailto:ana@work.example']);
   });
 
   it('a tap inside goes no further up the page', async () => {
@@ -436,4 +455,53 @@ describe('shared popovers', () => {
     button?.click();
     if (entry) expect(pageSize).toHaveBeenCalledWith(actionObject, 'CFT', true);
   });
+});
+
+@Component({
+  imports: [PopoverActionComponent, ReadMoreTitleComponent, CandidateReportsIconComponent],
+  template: `
+    <popover-action [actionObject]="{ Phone: '555-0100' }" />
+    <read-more-title />
+    <candidate-reports [scope]="reports" />
+  `,
+})
+class TriggersHostComponent {
+  readonly reports = { actionObject: { Id: 'c-1' }, version: '1', pageSize: () => undefined };
+}
+
+describe('a tap on a popover trigger, which fires focus and then click', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService()] });
+    await fillDisplayTemplateKeys(TestBed.inject(TemplateStore));
+  });
+  afterEach(() => document.querySelectorAll('ion-popover').forEach((el) => el.remove()));
+
+  const popovers = () => document.querySelectorAll('ion-popover');
+
+  /** Focus and click on the trigger, as a tap gives them; then the popovers on the page. */
+  async function tapTrigger(trigger: HTMLElement): Promise<number> {
+    trigger.dispatchEvent(new FocusEvent('focus'));
+    trigger.click();
+    await vi.waitFor(() => expect(popovers().length).toBeGreaterThan(0), { timeout: 10_000 });
+    // Long enough for a second opening, had one started, to be on the page too.
+    await new Promise((r) => setTimeout(r, 150));
+    return popovers().length;
+  }
+
+  it.each(['.popover-action-icon', '.read-more-title', '.candidate-reports-icon'])(
+    '%s opens one popover, and again one after it has closed',
+    async (selector) => {
+      const fixture = TestBed.createComponent(TriggersHostComponent);
+      await settle(fixture);
+      const trigger = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+      expect(await tapTrigger(trigger)).toBe(1);
+
+      const shown = popovers()[0] as HTMLElement & { dismiss(): Promise<boolean> };
+      await shown.dismiss();
+      await vi.waitFor(() => expect(popovers()).toHaveLength(0));
+      expect(await tapTrigger(trigger)).toBe(1);
+    },
+    // The popovers' code loads with the first one; on a busy machine that takes a while.
+    30_000,
+  );
 });

@@ -1,3 +1,4 @@
+import { dialogEntry, templateTable } from '../dialog-contract';
 import type { TemplateTable } from '../template-lookup';
 import { FooterComponent } from '../html/footer.component';
 import { HeaderTemplateComponent } from '../html/header.component';
@@ -6,7 +7,7 @@ import { OfflineNavigationFooterTemplateComponent } from '../html/offline-naviga
 import { OfflineTemplateComponent } from '../html/offline.component';
 import { PageContainerComponent } from '../html/page-container.component';
 import { PopoverUserDetailsComponent } from '../html/popover-user-details.component';
-import { UserDetailsComponent } from '../html/user-details.component';
+import { POPOVER_USER_DETAILS, UserDetailsComponent } from '../html/user-details.component';
 
 /** The page frame's templates by key; the screens place the frame's pieces directly. */
 export const FRAME_TEMPLATES: TemplateTable = {
@@ -16,6 +17,6 @@ export const FRAME_TEMPLATES: TemplateTable = {
   'app/common/html/offline': OfflineTemplateComponent,
   'app/common/html/offline-navigation-footer': OfflineNavigationFooterTemplateComponent,
   'app/common/html/page-container': PageContainerComponent,
-  'app/common/html/popover-user-details': PopoverUserDetailsComponent,
+  ...templateTable(dialogEntry(POPOVER_USER_DETAILS, PopoverUserDetailsComponent)),
   'app/common/html/user-details': UserDetailsComponent,
 };

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { scopeValue } from '../dialog-scope';
-import type { ModalOptions } from '../modal.service';
 import { injectOwnDialogClose } from './own-dialog';
+
+/** What the exit confirmation calls of its caller: "Yes" calls `submit`, where there is one. */
+export interface ExitConfirmationScope {
+  readonly submit?: () => unknown;
+}
 
 /**
  * The fixed exit confirmation. "Yes" calls `submit` of the caller (or of the dialog's own
@@ -16,13 +19,11 @@ import { injectOwnDialogClose } from './own-dialog';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertModalComponent {
-  readonly scope = input<object | null>(null);
-  readonly options = input<ModalOptions | null>(null);
+  readonly scope = input.required<ExitConfirmationScope>();
 
   protected readonly close = injectOwnDialogClose();
 
   protected submit(): void {
-    const submit = scopeValue(this.scope(), 'submit') ?? this.options()?.submit;
-    if (typeof submit === 'function') submit.call(this.scope() ?? this.options());
+    this.scope().submit?.();
   }
 }

@@ -15,5 +15,5 @@ import type { ModalOptions } from '../modal.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertPreviewModalComponent {
-  readonly options = input<ModalOptions | null>(null);
+  readonly scope = input.required<ModalOptions>();
 }

@@ -1,14 +1,31 @@
 import { ChangeDetectionStrategy, Component, input, signal, type OnInit } from '@angular/core';
-import { closeScopeDialog } from '../dialog-scope';
-import { LabelFocusedDirective } from '../forms/label-focused.directive';
-import { RemoveModelDirective } from '../forms/remove-model.directive';
-import type { GenerateAndUpload } from '../modal.service';
+import { NameFieldDialogComponent } from './name-field-dialog.component';
 import { focusNameFieldSoon } from './name-field-focus';
+import { injectOwnDialogClose } from './own-dialog';
 
 /** An image of the document being made: its `src` is shown. */
 export interface AttachmentImage {
   src?: string;
   [field: string]: unknown;
+}
+
+/** Makes and uploads a document of the named images, for the candidate. */
+export type GenerateAndUpload = (
+  name: string,
+  images: AttachmentImage[],
+  candidate: unknown,
+) => unknown;
+
+/**
+ * The attachment dialog's scope: the caller's image list (a removed image leaves it), the
+ * candidate, the action of the confirming button and the two button texts.
+ */
+export interface AttachmentScope {
+  readonly imagesData: AttachmentImage[];
+  readonly candidateObject: unknown;
+  readonly generateAndUpload: GenerateAndUpload;
+  readonly submitText: string;
+  readonly cancelText: string;
 }
 
 /**
@@ -17,19 +34,15 @@ export interface AttachmentImage {
  */
 @Component({
   selector: 'orq-attachment-generation-modal',
-  imports: [LabelFocusedDirective, RemoveModelDirective],
+  imports: [NameFieldDialogComponent],
   templateUrl: './attachment-generation-modal.html',
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttachmentGenerationModalComponent implements OnInit {
-  readonly scope = input<object | null>(null);
-  readonly imagesData = input<AttachmentImage[]>([]);
-  readonly candidateObject = input<unknown>(null);
-  readonly generateAndUpload = input<GenerateAndUpload | null>(null);
-  readonly submitText = input('');
-  readonly cancelText = input('');
+  readonly scope = input.required<AttachmentScope>();
 
+  protected readonly close = injectOwnDialogClose();
   protected readonly generateDocumentName = signal('');
   protected readonly images = signal<AttachmentImage[]>([]);
 
@@ -38,7 +51,7 @@ export class AttachmentGenerationModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.images.set([...this.imagesData()]);
+    this.images.set([...this.scope().imagesData]);
   }
 
   /** Takes an image out of the caller's list; with the last one gone the dialog closes. */
@@ -46,11 +59,12 @@ export class AttachmentGenerationModalComponent implements OnInit {
     const at = list.indexOf(entry);
     if (at >= 0) list.splice(at, 1);
     this.images.set([...list]);
-    if (list.length === 0) closeScopeDialog(this.scope());
+    if (list.length === 0) void this.close();
   }
 
   protected submit(): void {
     const name = this.generateDocumentName();
-    if (name) this.generateAndUpload()?.(name, this.imagesData(), this.candidateObject());
+    const { imagesData, candidateObject, generateAndUpload } = this.scope();
+    if (name) generateAndUpload(name, imagesData, candidateObject);
   }
 }

@@ -9,10 +9,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { AppLanguage } from '../../core/language.service';
 import { resumeDownloadItem, resumesOf, type CandidateResume } from '../candidates/resumes';
 import { PopoverService } from '../popover.service';
-import type { ResumeListScope } from './popover-candidate-resums.component';
-
-/** The popover that lists a candidate's resumes. */
-export const RESUME_LIST_TEMPLATE = 'app/common/html/popover-candidate-resums';
+import { RESUME_LIST_TEMPLATE, type ResumeListScope } from '../candidates/resume-list';
 
 /** The candidate a resume element serves: its candidate-in-search id and its contact id. */
 export interface ResumeCandidate {

@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { injectOwnDialogClose } from './own-dialog';
+
+/** What the fingerprint error dialog shows. */
+export interface FingerprintMessage {
+  readonly title: string;
+  readonly body: string;
+}
 
 /** The fingerprint error dialog: a title bar with a close cross, the text, and "Ok". */
 @Component({
@@ -9,13 +15,12 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class fingerprintModalController {
-  // Plain inputs: Ionic hands the dialog's values over either way it is configured.
-  @Input() title = '';
-  @Input() body = '';
+  readonly scope = input.required<FingerprintMessage>();
 
-  private readonly dialog = inject(IonModalToken, { optional: true });
+  private readonly close = injectOwnDialogClose();
 
+  /** The cross and "Ok": the dialog is dismissed with the reason "cancel". */
   cancel(): Promise<boolean> {
-    return this.dialog ? this.dialog.dismiss(undefined, 'cancel') : Promise.resolve(false);
+    return this.close(undefined, 'cancel');
   }
 }

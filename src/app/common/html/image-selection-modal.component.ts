@@ -1,22 +1,35 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LabelFocusedDirective } from '../forms/label-focused.directive';
-import { RemoveModelDirective } from '../forms/remove-model.directive';
+import { NameFieldDialogComponent } from './name-field-dialog.component';
 import { focusNameFieldSoon } from './name-field-focus';
+
+/** The image count dialog's scope: its two button texts and the caller's handler. */
+export interface ImageSelectionScope {
+  readonly submitText: string;
+  readonly cancelText: string;
+  selectImageCount(count: number): unknown;
+}
 
 /** Asks for a number of images (other than 0) and hands it to `selectImageCount`. */
 @Component({
   selector: 'orq-image-selection-modal',
-  imports: [TranslatePipe, LabelFocusedDirective, RemoveModelDirective],
-  templateUrl: './image-selection-modal.html',
+  imports: [TranslatePipe, NameFieldDialogComponent],
+  template: `@let text = 'PLEASE_ENTER_NUMBER_OF_IMAGE' | translate;
+    <orq-name-field-dialog
+      dialogClass="image-selection-modal"
+      [heading]="text"
+      [label]="text"
+      type="number"
+      [(value)]="imageSelectionNumber"
+      [enabled]="!!count()"
+      [buttons]="scope()"
+      (confirm)="submit()"
+    />`,
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageSelectionModalComponent {
-  readonly scope = input<object | null>(null);
-  readonly submitText = input('');
-  readonly cancelText = input('');
-  readonly selectImageCount = input<((count: number) => unknown) | null>(null);
+  readonly scope = input.required<ImageSelectionScope>();
 
   protected readonly imageSelectionNumber = signal('');
   /** The typed number, or null while the field holds no number. */
@@ -32,6 +45,6 @@ export class ImageSelectionModalComponent {
 
   protected submit(): void {
     const count = this.count();
-    if (count) this.selectImageCount()?.call(this.scope(), count);
+    if (count) this.scope().selectImageCount(count);
   }
 }

@@ -6,19 +6,21 @@ import {
   inject,
   input,
   type OnInit,
+  type Signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
 import { attributeShown } from '../attribute-key';
-import { scopeValue } from '../dialog-scope';
+import { dialogEntry, dialogKey, templateTable, type NoScope } from '../dialog-contract';
 import { TEMPLATE_LOOKUP } from '../template-lookup';
+import type { AttributeDialogScope, SkillDialogScope } from './brief-dialogs';
 import { watchHeaderColumn } from './header-column-fit';
 import { injectOwnDialogClose } from './own-dialog';
 
 /*
  * The title bars that a dialog template places as its first element. They form one family:
- * a title and a close cross that closes the dialog they stand in. Each reads the caller's
- * names through `scope`.
+ * a title and a close cross that closes the dialog they stand in. A bar that shows a value
+ * reads it from its dialog's `scope`, typed as the part of the dialog's scope it reads.
  */
 
 const TITLE_BAR = `
@@ -41,64 +43,46 @@ const TITLE_BAR = `
   </header>
 `;
 
-/** What one title bar shows, each text read from the caller's names; none shows nothing. */
+/** What one title bar shows, each text read from its dialog's scope; none shows nothing. */
 interface TitleBarTexts {
   /** A translation key shown as the title. */
-  readonly titleKey?: (bar: TitleBar) => string;
+  readonly titleKey?: () => string;
   /** Plain text after the translated title. */
-  readonly titleText?: (bar: TitleBar) => string;
+  readonly titleText?: () => string;
   /** Rich text shown as the title, through Angular's sanitiser. */
-  readonly titleHtml?: (bar: TitleBar) => string;
+  readonly titleHtml?: () => string;
   /** A translation key shown below the title. */
-  readonly subtitleKey?: (bar: TitleBar) => string;
+  readonly subtitleKey?: () => string;
 }
 
 /**
  * What every title bar of the family does: it shows its texts, closes the dialog it stands
  * in, and keeps the header's columns fitted to the window. Made by each bar's component,
- * with the component's `scope`.
+ * with texts read from the component's `scope`.
  */
 class TitleBar {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly close = injectOwnDialogClose();
 
-  constructor(
-    private readonly scope: () => object | null,
-    private readonly texts: TitleBarTexts,
-  ) {
+  constructor(private readonly texts: TitleBarTexts) {
     const win = inject(DOCUMENT).defaultView;
     if (win) watchHeaderColumn(win);
   }
 
   titleKey(): string {
-    return this.texts.titleKey?.(this) ?? '';
+    return this.texts.titleKey?.() ?? '';
   }
 
   titleText(): string {
-    return this.texts.titleText?.(this) ?? '';
+    return this.texts.titleText?.() ?? '';
   }
 
   titleHtml(): string {
-    return this.texts.titleHtml?.(this) ?? '';
+    return this.texts.titleHtml?.() ?? '';
   }
 
   subtitleKey(): string {
-    return this.texts.subtitleKey?.(this) ?? '';
-  }
-
-  read(name: string): unknown {
-    return scopeValue(this.scope(), name);
-  }
-
-  readOf(record: string, name: string): unknown {
-    const value = this.read(record);
-    return value && typeof value === 'object' ? scopeValue(value, name) : undefined;
-  }
-
-  /** `index` of the caller's `form`, after a blank. */
-  formIndex(): string {
-    const index = this.readOf('form', 'index');
-    return index === undefined || index === null ? ' ' : ` ${asText(index)}`;
+    return this.texts.subtitleKey?.() ?? '';
   }
 
   /** The tall members of the family: the dialog gets a fixed, scrolling height. */
@@ -112,11 +96,26 @@ class TitleBar {
   }
 }
 
-/** The comments bar, which the leadership comment dialogs share. */
-const PARTNER_COMMENTS: TitleBarTexts = {
-  titleKey: () => 'COMMENTS',
-  titleText: (bar) => bar.formIndex(),
-};
+/** The record of a comment or definition dialog whose `index` the bars show. */
+export interface IndexedForm {
+  readonly index?: unknown;
+}
+
+/** What the skills and comments bars read of their dialog's scope: `index` of `form`. */
+export interface FormIndexScope {
+  readonly form: Signal<IndexedForm>;
+}
+
+/** What the feedback dialog's bar reads: the dialog's `action`. */
+export interface FeedbackActionScope {
+  readonly action: string;
+}
+
+/** `index` of the scope's `form`, after a blank. */
+function formIndex(scope: FormIndexScope): string {
+  const index = scope.form().index;
+  return index === undefined || index === null ? ' ' : ` ${asText(index)}`;
+}
 
 // The element names are the system's own; they carry no prefix.
 /* eslint-disable @angular-eslint/component-selector */
@@ -128,8 +127,7 @@ const PARTNER_COMMENTS: TitleBarTexts = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalReportStatusWithTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, { titleKey: () => 'STATUS_REPORT_WITH' });
+  protected readonly bar = new TitleBar({ titleKey: () => 'STATUS_REPORT_WITH' });
 }
 
 @Component({
@@ -139,10 +137,10 @@ export class ModalReportStatusWithTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalClientCommentsTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, {
-    titleKey: (bar) => {
-      const action = bar.read('action');
+  readonly scope = input.required<FeedbackActionScope>();
+  protected readonly bar = new TitleBar({
+    titleKey: () => {
+      const action = this.scope().action;
       if (action === 'edit-comment' || action === 'add-comment') return 'CLIENT_FEEDBACK';
       return action === 'add-reply' ? 'FEEDBACK_REPLY' : '';
     },
@@ -156,12 +154,9 @@ export class ModalClientCommentsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalDefinitionTemplateComponent implements OnInit {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, {
-    titleHtml: (bar) => {
-      const title = bar.readOf('vornSkills', 'title');
-      return title ? asText(title) : 'skill not available';
-    },
+  readonly scope = input.required<SkillDialogScope>();
+  protected readonly bar = new TitleBar({
+    titleHtml: () => this.scope().vornSkills?.title || 'skill not available',
     subtitleKey: () => 'ELEMENTS',
   });
 
@@ -177,11 +172,11 @@ export class ModalDefinitionTemplateComponent implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalLeadershipManagementTemplateComponent implements OnInit {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, {
-    titleText: (bar) => {
-      const title = asText(bar.readOf('vornAttributes', 'title'));
-      return attributeShown(title, bar.readOf('vornAttributes', 'untranslated') === true);
+  readonly scope = input.required<AttributeDialogScope>();
+  protected readonly bar = new TitleBar({
+    titleText: () => {
+      const attribute = this.scope().vornAttributes;
+      return attributeShown(attribute?.title ?? '', attribute?.untranslated === true);
     },
     subtitleKey: () => 'ELEMENTS',
   });
@@ -198,10 +193,10 @@ export class ModalLeadershipManagementTemplateComponent implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalSkillsTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, {
+  readonly scope = input.required<FormIndexScope>();
+  protected readonly bar = new TitleBar({
     titleKey: () => 'SKILLS',
-    titleText: (bar) => bar.formIndex(),
+    titleText: () => formIndex(this.scope()),
   });
 }
 
@@ -212,8 +207,11 @@ export class ModalSkillsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPartnerCommentsTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
+  readonly scope = input.required<FormIndexScope>();
+  protected readonly bar = new TitleBar({
+    titleKey: () => 'COMMENTS',
+    titleText: () => formIndex(this.scope()),
+  });
 }
 
 @Component({
@@ -223,8 +221,11 @@ export class ModalPartnerCommentsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalLeadershipPartnerCommentsTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
+  readonly scope = input.required<FormIndexScope>();
+  protected readonly bar = new TitleBar({
+    titleKey: () => 'COMMENTS',
+    titleText: () => formIndex(this.scope()),
+  });
 }
 
 @Component({
@@ -234,8 +235,11 @@ export class ModalLeadershipPartnerCommentsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalLeadershipClientCommentsTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, PARTNER_COMMENTS);
+  readonly scope = input.required<FormIndexScope>();
+  protected readonly bar = new TitleBar({
+    titleKey: () => 'COMMENTS',
+    titleText: () => formIndex(this.scope()),
+  });
 }
 
 @Component({
@@ -245,8 +249,7 @@ export class ModalLeadershipClientCommentsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalAddNoteTemplateComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly bar = new TitleBar(this.scope, { titleKey: () => 'ADD_NOTE_FEEDBACK' });
+  protected readonly bar = new TitleBar({ titleKey: () => 'ADD_NOTE_FEEDBACK' });
 }
 
 /** Its title bar is a key that the store lacks: it shows nothing, and the store logs it. */
@@ -265,17 +268,40 @@ export class ModalHeaderTemplateComponent implements OnInit {
 
 /* eslint-enable @angular-eslint/component-selector */
 
-/** The title bars by their template keys. */
-export const MODAL_HEADER_TEMPLATES = {
-  'app/common/html/modal-report-status-with': ModalReportStatusWithTemplateComponent,
-  'app/common/html/modal-client-comments': ModalClientCommentsTemplateComponent,
-  'app/common/html/modal-definition': ModalDefinitionTemplateComponent,
-  'app/common/html/modal-leadership-management': ModalLeadershipManagementTemplateComponent,
-  'app/common/html/modal-skills': ModalSkillsTemplateComponent,
-  'app/common/html/modal-partner-comments': ModalPartnerCommentsTemplateComponent,
-  'app/common/html/modal-leadership-partner-comments':
-    ModalLeadershipPartnerCommentsTemplateComponent,
-  'app/common/html/modal-leadership-client-comments':
-    ModalLeadershipClientCommentsTemplateComponent,
-  'app/common/html/modal-add-note': ModalAddNoteTemplateComponent,
+/** The title bars' template keys, each with the part of its dialog's scope that it reads. */
+const TITLE_BAR_KEY = {
+  reportStatusWith: dialogKey<NoScope>('app/common/html/modal-report-status-with'),
+  clientComments: dialogKey<FeedbackActionScope>('app/common/html/modal-client-comments'),
+  definition: dialogKey<SkillDialogScope>('app/common/html/modal-definition'),
+  leadershipManagement: dialogKey<AttributeDialogScope>(
+    'app/common/html/modal-leadership-management',
+  ),
+  skills: dialogKey<FormIndexScope>('app/common/html/modal-skills'),
+  partnerComments: dialogKey<FormIndexScope>('app/common/html/modal-partner-comments'),
+  leadershipPartnerComments: dialogKey<FormIndexScope>(
+    'app/common/html/modal-leadership-partner-comments',
+  ),
+  leadershipClientComments: dialogKey<FormIndexScope>(
+    'app/common/html/modal-leadership-client-comments',
+  ),
+  addNote: dialogKey<NoScope>('app/common/html/modal-add-note'),
 } as const;
+
+/** The title bars by their template keys. */
+export const MODAL_HEADER_TEMPLATES = templateTable(
+  dialogEntry(TITLE_BAR_KEY.reportStatusWith, ModalReportStatusWithTemplateComponent),
+  dialogEntry(TITLE_BAR_KEY.clientComments, ModalClientCommentsTemplateComponent),
+  dialogEntry(TITLE_BAR_KEY.definition, ModalDefinitionTemplateComponent),
+  dialogEntry(TITLE_BAR_KEY.leadershipManagement, ModalLeadershipManagementTemplateComponent),
+  dialogEntry(TITLE_BAR_KEY.skills, ModalSkillsTemplateComponent),
+  dialogEntry(TITLE_BAR_KEY.partnerComments, ModalPartnerCommentsTemplateComponent),
+  dialogEntry(
+    TITLE_BAR_KEY.leadershipPartnerComments,
+    ModalLeadershipPartnerCommentsTemplateComponent,
+  ),
+  dialogEntry(
+    TITLE_BAR_KEY.leadershipClientComments,
+    ModalLeadershipClientCommentsTemplateComponent,
+  ),
+  dialogEntry(TITLE_BAR_KEY.addNote, ModalAddNoteTemplateComponent),
+);

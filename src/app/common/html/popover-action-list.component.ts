@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ContactAction } from '../display/display-rules';
-import { PopoverActionComponent } from './popover-action.component';
+import type { ContactActionsScope } from './popover-action.component';
 import { MAIL_LINK_OPENER } from './popover-send-mail.component';
 
 /** The contact actions of a `popoverAction`, in their order; inactive ones are grey. */
@@ -10,7 +10,7 @@ import { MAIL_LINK_OPENER } from './popover-send-mail.component';
   imports: [TranslatePipe],
   template: `
     <ul class="popover-action-list" role="menu" [attr.aria-label]="'CONTACT_ACTIONS' | translate">
-      @for (action of actions(); track $index) {
+      @for (action of scope().actions(); track $index) {
         <li role="none">
           @switch (action.kind) {
             @case ('link') {
@@ -59,14 +59,8 @@ import { MAIL_LINK_OPENER } from './popover-send-mail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverActionListComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<ContactActionsScope>();
   private readonly openTopLevel = inject(MAIL_LINK_OPENER);
-
-  private readonly caller = computed(() => {
-    const scope = this.scope();
-    return scope instanceof PopoverActionComponent ? scope : null;
-  });
-  protected readonly actions = computed(() => this.caller()?.actions() ?? []);
 
   /** Phone and text links follow; the private mail link opens from the top-level window. */
   protected follow(action: ContactAction, event: Event): void {
@@ -77,8 +71,7 @@ export class PopoverActionListComponent {
   }
 
   protected run(action: ContactAction, event: Event): void {
-    const caller = this.caller();
-    if (!caller) return;
+    const caller = this.scope();
     if (action.kind === 'sendMail') void caller.sendMail();
     else if (action.kind === 'openLink') caller.openLink(action.link, event);
     else if (action.kind === 'resume') caller.viewResume(action.attachment);

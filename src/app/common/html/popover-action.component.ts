@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  model,
+  type Signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
+import { asText } from '../../core/records';
 import { StateService } from '../../core/state/state.service';
+import { dialogKey } from '../dialog-contract';
 import type { DialogInstance, DialogScope } from '../dialog-scope';
 import {
   contactActions,
@@ -11,10 +21,25 @@ import {
 } from '../display/display-rules';
 import { handleLink, linkService } from '../formatting/link';
 import { ModalService } from '../modal.service';
-import { PopoverService, type PopoverInstance } from '../popover.service';
+import { PopoverService } from '../popover.service';
+import { SEND_MAIL_DIALOG, type MailTarget } from './send-mail';
+
+/**
+ * What the list of contact actions reads and calls of the `popoverAction` that opens it: the
+ * actions to list, and the handlers of the mail, profile-link and resume entries. It hands
+ * back nothing; choosing an entry closes it.
+ */
+export interface ContactActionsScope {
+  readonly actions: Signal<readonly ContactAction[]>;
+  sendMail(): Promise<void>;
+  openLink(link: unknown, event?: Event): void;
+  viewResume(attachment: unknown): void;
+}
 
 /** Template key of the list of contact actions. */
-export const POPOVER_ACTION_LIST = 'app/common/html/popover-action-list';
+export const POPOVER_ACTION_LIST = dialogKey<ContactActionsScope>(
+  'app/common/html/popover-action-list',
+);
 
 /**
  * `popoverAction`: a vertical ellipsis that opens the contact actions of `actionObject`
@@ -52,7 +77,7 @@ export const POPOVER_ACTION_LIST = 'app/common/html/popover-action-list';
   host: { '(click)': '$event.stopPropagation()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverActionComponent implements DialogScope {
+export class PopoverActionComponent implements ContactActionsScope, DialogScope {
   private readonly popovers = inject(PopoverService);
   private readonly modals = inject(ModalService);
   private readonly state = inject(StateService);
@@ -72,9 +97,13 @@ export class PopoverActionComponent implements DialogScope {
   readonly searchRecordNumber: unknown;
   readonly searchRecordId: unknown;
   /** The address the send-mail dialog starts on. */
-  toEmail: unknown;
+  toEmail = '';
   modalInstance: DialogInstance | null = null;
-  private popover: PopoverInstance | null = null;
+  /** The send-mail dialog's scope: the contact's work addresses and `toEmail`, as it opens. */
+  private readonly mail: { actionObject: MailTarget; toEmail: string } = {
+    actionObject: {},
+    toEmail: '',
+  };
 
   protected readonly shown = computed(() => hasContactActions(this.actionObject(), this.flags()));
   readonly actions = computed<ContactAction[]>(() =>
@@ -88,12 +117,9 @@ export class PopoverActionComponent implements DialogScope {
     this.searchRecordId = params['id'];
   }
 
-  protected async open(event: Event): Promise<void> {
-    if (this.popover) return;
-    this.popover = await this.popovers.openPopover(POPOVER_ACTION_LIST, event, this, {
-      dismissOnSelect: true,
-    });
-    void this.popover?.onDidDismiss().then(() => (this.popover = null));
+  /** Focus and the tap that follows it open one list: the dialog layer refuses a second. */
+  protected open(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(POPOVER_ACTION_LIST, event, this, { dismissOnSelect: true });
   }
 
   /** The work address (or the other one) into `toEmail`, then the send-mail dialog on this. */
@@ -102,11 +128,10 @@ export class PopoverActionComponent implements DialogScope {
     const work = record.Emailc__c;
     const other = record.Email;
     if (!work && !other) return;
-    this.toEmail = work || other;
-    this.modalInstance = await this.modals.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.sendMailToTemplate,
-    );
+    this.toEmail = asText(work || other);
+    this.mail.actionObject = { Email: textOrNull(other), Emailc__c: textOrNull(work) };
+    this.mail.toEmail = this.toEmail;
+    this.modalInstance = await this.modals.openModalByTemplateUrl(this.mail, SEND_MAIL_DIALOG);
   }
 
   /** A profile link through the link rule; only an address that passes it opens. */
@@ -133,4 +158,9 @@ export class PopoverActionComponent implements DialogScope {
       hideEmail: this.hideEmail(),
     };
   }
+}
+
+/** A contact's address field as the send-mail dialog reads it. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }

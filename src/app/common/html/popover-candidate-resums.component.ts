@@ -1,12 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, type Signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CandidateResume } from '../candidates/resumes';
-
-/** What the resume list reads from the resume element that opened it. */
-export interface ResumeListScope {
-  readonly documentList: Signal<readonly CandidateResume[]>;
-  downloadDocument(resume: CandidateResume): void;
-}
+import type { ResumeListScope } from '../candidates/resume-list';
 
 /** The list of a candidate's resumes, each with its download control. */
 @Component({

@@ -7,7 +7,7 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isClientCommentsScope, type FeedbackDialog } from '../candidates/client-feedback';
+import type { ClientCommentsScope, FeedbackDialog } from '../candidates/client-feedback';
 import { ModalClientCommentsTemplateComponent } from './modal-headers.component';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -25,19 +25,16 @@ import { injectOwnDialogClose } from './own-dialog';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverClientCommentsComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<ClientCommentsScope>();
   protected readonly close = injectOwnDialogClose();
 
-  protected readonly caller = computed(() => {
-    const scope = this.scope();
-    return isClientCommentsScope(scope) ? scope : null;
-  });
   /** This dialog's own state, as it was when the dialog opened. */
-  protected readonly dialog = computed<FeedbackDialog | null>(
-    () => untracked(() => this.caller()?.feedbackData()) ?? null,
-  );
+  protected readonly dialog = computed<FeedbackDialog | null>(() => {
+    const scope = this.scope();
+    return untracked(() => scope.feedbackData());
+  });
   protected readonly isReply = computed(() => this.dialog()?.action === 'add-reply');
-  protected readonly saving = computed(() => this.caller()?.saving() ?? false);
+  protected readonly saving = computed(() => this.scope().saving());
 
   constructor() {
     effect(() => {
@@ -64,13 +61,12 @@ export class PopoverClientCommentsComponent {
   /** SAVE: an empty comment only marks the form invalid; else the caller saves. */
   protected save(): void {
     const dialog = this.dialog();
-    const caller = this.caller();
-    if (!dialog || !caller) return;
+    if (!dialog) return;
     if (dialog.msg().comments === '') {
       dialog.invalid.set(true);
       return;
     }
     dialog.invalid.set(false);
-    void caller.saveClientFedback(dialog);
+    void this.scope().saveClientFedback(dialog);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isRecord } from '../../core/records';
-import { scopeValue } from '../dialog-scope';
+import type { SkillDialogScope } from './brief-dialogs';
 import { ModalDefinitionTemplateComponent } from './modal-headers.component';
 
 /** One requirement pair of a skill, as the brief's answer gives it. */
@@ -54,13 +54,9 @@ export function elementPlaces(elements: readonly unknown[]): ElementPlace[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverDefinitionComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<SkillDialogScope>();
 
-  private readonly elements = computed(() => {
-    const skill = scopeValue(this.scope(), 'vornSkills');
-    const list = isRecord(skill) ? skill['elements'] : undefined;
-    return Array.isArray(list) ? (list as unknown[]) : [];
-  });
+  private readonly elements = computed(() => this.scope().vornSkills?.elements ?? []);
   protected readonly empty = computed(() => this.elements().length === 0);
   protected readonly places = computed(() => elementPlaces(this.elements()));
 }

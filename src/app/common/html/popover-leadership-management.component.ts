@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { asText, isRecord } from '../../core/records';
-import { scopeValue } from '../dialog-scope';
+import type { AttributeDialogScope } from './brief-dialogs';
 import { ModalLeadershipManagementTemplateComponent } from './modal-headers.component';
 
 /**
@@ -16,10 +15,7 @@ import { ModalLeadershipManagementTemplateComponent } from './modal-headers.comp
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverLeadershipManagementComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<AttributeDialogScope>();
 
-  protected readonly definition = computed(() => {
-    const attribute = scopeValue(this.scope(), 'vornAttributes');
-    return isRecord(attribute) ? asText(attribute['definition']) : '';
-  });
+  protected readonly definition = computed(() => this.scope().vornAttributes?.definition ?? '');
 }

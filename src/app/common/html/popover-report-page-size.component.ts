@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { CONFIGURATION } from '../../core/config/constants';
 import { RemoveModelDirective } from '../forms/remove-model.directive';
+import { PageSizeChoiceComponent } from '../status-report/page-size-choice.component';
 import {
-  isCandidateReportScope,
   offersTemplateChoice,
   reportTemplateRows,
   type CandidateReportOptions,
   type ReportTemplateValue,
 } from '../status-report/candidate-report';
+import type { CandidateReportScope } from '../status-report/candidate-report-dialog';
 import type { PageSize } from '../status-report/report-options';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -19,31 +20,26 @@ import { injectOwnDialogClose } from './own-dialog';
  */
 @Component({
   selector: 'orq-popover-report-page-size',
-  imports: [TranslatePipe, RemoveModelDirective],
+  imports: [TranslatePipe, RemoveModelDirective, PageSizeChoiceComponent],
   templateUrl: './popover-report-page-size.html',
   styleUrls: ['./dialog.css', './popover-report-status-with.css', './popover-report-page-size.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverReportPageSizeComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<CandidateReportScope>();
   protected readonly close = injectOwnDialogClose();
 
-  protected readonly caller = computed(() => {
-    const scope = this.scope();
-    return isCandidateReportScope(scope) ? scope : null;
-  });
-  protected readonly options = computed(() => this.caller()?.candidateReportOptions());
-  protected readonly lang = computed(() => this.caller()?.lang() ?? 'en');
+  protected readonly options = computed(() => this.scope().candidateReportOptions());
+  protected readonly lang = computed(() => this.scope().lang());
   protected readonly isFitProfile = computed(
-    () => this.options()?.reportParams.reportName === 'CFP',
+    () => this.options().reportParams.reportName === 'CFP',
   );
-  protected readonly showsTemplates = computed(() => {
-    const options = this.options();
-    return options ? offersTemplateChoice(options, CONFIGURATION.TEMPLATEADMINUSER) : false;
-  });
+  protected readonly showsTemplates = computed(() =>
+    offersTemplateChoice(this.options(), CONFIGURATION.TEMPLATEADMINUSER),
+  );
   protected readonly templateRows = computed(() => reportTemplateRows(this.lang()));
-  protected readonly zones = computed(() => this.caller()?.zoneNames() ?? []);
-  protected readonly chosenZone = computed(() => this.caller()?.chosenZone() ?? '');
+  protected readonly zones = computed(() => this.scope().zoneNames());
+  protected readonly chosenZone = computed(() => this.scope().chosenZone());
 
   protected setPageSize(reportSize: PageSize): void {
     this.update((o) => ({ ...o, reportParams: { ...o.reportParams, reportSize } }));
@@ -65,18 +61,19 @@ export class PopoverReportPageSizeComponent {
   }
 
   protected setZone(event: Event): void {
-    this.caller()?.chooseZone((event.target as HTMLSelectElement).value);
+    this.scope().chooseZone((event.target as HTMLSelectElement).value);
   }
 
   /** DOWNLOAD: the dialogs leave the page (removeModel) and the report is asked for. */
   protected download(): void {
-    const caller = this.caller();
     const options = this.options();
-    if (!caller || !options) return;
-    void caller.downloadReport(options.selectedItemvalueLanguage, this.chosenZone() || undefined);
+    void this.scope().downloadReport(
+      options.selectedItemvalueLanguage,
+      this.chosenZone() || undefined,
+    );
   }
 
   private update(change: (options: CandidateReportOptions) => CandidateReportOptions): void {
-    this.caller()?.candidateReportOptions.update(change);
+    this.scope().candidateReportOptions.update(change);
   }
 }

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoveModelDirective } from '../forms/remove-model.directive';
+import { PageSizeChoiceComponent } from '../status-report/page-size-choice.component';
 import {
-  OPTIONS_VIEW,
   REPORT_TYPE,
   reportTypeRows,
   type PageSize,
   type ReportStatus,
   type ReportTypeValue,
+  type StatusReportScope,
 } from '../status-report/report-options';
-import { StatusReport } from '../status-report/status-report.service';
 import { ModalReportStatusWithTemplateComponent } from './modal-headers.component';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -22,31 +22,32 @@ type EditableOption = 'isWithDisqualifiedCandidate' | 'isWithBoardHistory';
  */
 @Component({
   selector: 'orq-popover-report-status-with',
-  imports: [TranslatePipe, RemoveModelDirective, ModalReportStatusWithTemplateComponent],
+  imports: [
+    TranslatePipe,
+    RemoveModelDirective,
+    ModalReportStatusWithTemplateComponent,
+    PageSizeChoiceComponent,
+  ],
   templateUrl: './popover-report-status-with.html',
   styleUrls: ['./dialog.css', './popover-report-status-with.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverReportStatusWithComponent {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<StatusReportScope>();
   protected readonly close = injectOwnDialogClose();
 
-  protected readonly caller = computed(() => {
-    const scope = this.scope();
-    return scope instanceof StatusReport ? scope : null;
-  });
-  protected readonly report = computed(() => this.caller()?.report() ?? OPTIONS_VIEW);
-  protected readonly status = computed(() => this.caller()?.reportStatus());
-  protected readonly dropDown = computed(() => this.caller()?.dropDown());
-  protected readonly typeRows = computed(() => reportTypeRows(this.caller()?.lang() ?? 'en'));
+  protected readonly report = computed(() => this.scope().report());
+  protected readonly status = computed(() => this.scope().reportStatus());
+  protected readonly dropDown = computed(() => this.scope().dropDown());
+  protected readonly typeRows = computed(() => reportTypeRows(this.scope().lang()));
   protected readonly isBoard = computed(
-    () => this.dropDown()?.defaultReportType.val === REPORT_TYPE.board,
+    () => this.dropDown().defaultReportType.val === REPORT_TYPE.board,
   );
-  protected readonly zones = computed(() => this.caller()?.host.timeZoneResult() ?? []);
+  protected readonly zones = computed(() => this.scope().host.timeZoneResult() ?? []);
   /** The zone choice when the frame holds none (no device match): the dialog's own. */
   private readonly ownZone = signal<string | undefined>(undefined);
   protected readonly chosenZone = computed(
-    () => this.caller()?.host.selectCurrentZone()?.[0] ?? this.ownZone() ?? '',
+    () => this.scope().host.selectCurrentZone()?.[0] ?? this.ownZone() ?? '',
   );
 
   protected setOption(name: EditableOption, event: Event): void {
@@ -60,27 +61,27 @@ export class PopoverReportStatusWithComponent {
 
   protected setLanguage(event: Event): void {
     const val = (event.target as HTMLSelectElement).value;
-    this.caller()?.dropDown.update((d) => ({ ...d, defualtLang: { val } }));
+    this.scope().dropDown.update((d) => ({ ...d, defualtLang: { val } }));
   }
 
   protected setReportType(event: Event): void {
     const val = (event.target as HTMLSelectElement).value as ReportTypeValue;
-    this.caller()?.dropDown.update((d) => ({ ...d, defaultReportType: { val } }));
+    this.scope().dropDown.update((d) => ({ ...d, defaultReportType: { val } }));
   }
 
   protected setZone(event: Event): void {
     const name = (event.target as HTMLSelectElement).value;
-    const frameChoice = this.caller()?.host.selectCurrentZone;
-    if (frameChoice?.()) frameChoice.set([name]);
+    const frameChoice = this.scope().host.selectCurrentZone;
+    if (frameChoice()) frameChoice.set([name]);
     else this.ownZone.set(name);
   }
 
   /** DOWNLOAD: the dialogs leave the page (removeModel) and the report is asked for. */
   protected download(): void {
-    void this.caller()?.downloadPSReport(this.chosenZone() || undefined);
+    void this.scope().downloadPSReport(this.chosenZone() || undefined);
   }
 
   private updateStatus(change: (status: ReportStatus) => ReportStatus): void {
-    this.caller()?.reportStatus.update(change);
+    this.scope().reportStatus.update(change);
   }
 }

@@ -9,10 +9,10 @@ import {
   type OnInit,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { scopeValue } from '../dialog-scope';
 import { injectOwnDialogClose } from './own-dialog';
 import {
   type MailTarget,
+  type SendMailScope,
   mailtoLink,
   optionEnabled,
   optionSelected,
@@ -41,14 +41,12 @@ export const MAIL_LINK_OPENER = new InjectionToken<(href: string) => void>('Mail
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverSendMailComponent implements OnInit {
-  readonly scope = input<object | null>(null);
+  readonly scope = input.required<SendMailScope>();
 
   private readonly openLink = inject(MAIL_LINK_OPENER);
   protected readonly close = injectOwnDialogClose();
 
-  protected readonly target = computed<MailTarget | null>(
-    () => (scopeValue(this.scope(), 'actionObject') as MailTarget | undefined) ?? null,
-  );
+  protected readonly target = computed<MailTarget | null>(() => this.scope().actionObject ?? null);
   /** The dialog's own `toEmail`: the caller's until the option is chosen. */
   protected readonly toEmail = signal<unknown>(undefined);
   protected readonly chosen = signal(false);
@@ -85,6 +83,6 @@ export class PopoverSendMailComponent implements OnInit {
   }
 
   private callerToEmail(): unknown {
-    return scopeValue(this.scope(), 'toEmail');
+    return this.scope().toEmail;
   }
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
-import { scopeValue } from '../dialog-scope';
 import { datePattern } from '../formatting/filters';
-import type { UserDetails } from './user-details.component';
+import type { UserDetailsScope } from './user-details.component';
 
 /** The popover of the user-details control: the user's name and the last sign-in date. */
 @Component({
@@ -14,12 +13,10 @@ import type { UserDetails } from './user-details.component';
 })
 export class PopoverUserDetailsComponent {
   /** The user-details control that opened the popover. */
-  readonly scope = input<object | null>(null);
-  protected readonly user = computed(
-    () => (scopeValue(this.scope(), 'user') ?? null) as UserDetails | null,
-  );
+  readonly scope = input.required<UserDetailsScope>();
+  protected readonly user = computed(() => this.scope().user);
   /** The last sign-in date in the app's date format (`APPLICATION.DATE_FORMAT`). */
   protected readonly lastLogin = computed(() =>
-    datePattern(this.user()?.lastLoginDate, APPLICATION.DATE_FORMAT),
+    datePattern(this.user().lastLoginDate, APPLICATION.DATE_FORMAT),
   );
 }

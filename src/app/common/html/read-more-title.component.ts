@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PopoverService, type PopoverInstance } from '../popover.service';
+import { dialogKey, type NoScope } from '../dialog-contract';
+import { PopoverService } from '../popover.service';
 
-/** Template key of the read-more hint. */
-export const POPOVER_READ_MORE = 'app/common/html/popover-read-more';
+/** Template key of the read-more hint, which reads and calls nothing of its caller. */
+export const POPOVER_READ_MORE = dialogKey<NoScope>('app/common/html/popover-read-more');
 
 /** `readMoreTitle`: a question mark that shows the read-more hint on a tap or on focus. */
 @Component({
@@ -36,12 +37,10 @@ export const POPOVER_READ_MORE = 'app/common/html/popover-read-more';
 })
 export class ReadMoreTitleComponent {
   private readonly popovers = inject(PopoverService);
-  private popover: PopoverInstance | null = null;
 
-  protected async open(event: Event): Promise<void> {
-    if (this.popover) return;
-    this.popover = await this.popovers.openPopover(POPOVER_READ_MORE, event, this);
-    void this.popover?.onDidDismiss().then(() => (this.popover = null));
+  /** Focus and the tap that follows it open one hint: the dialog layer refuses a second. */
+  protected open(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(POPOVER_READ_MORE, event, this);
   }
 }
 
@@ -58,4 +57,7 @@ export class ReadMoreTitleComponent {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverReadMoreComponent {}
+export class PopoverReadMoreComponent {
+  /** The question mark that opened it: the hint reads nothing of it. */
+  readonly scope = input.required<NoScope>();
+}

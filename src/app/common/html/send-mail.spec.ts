@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { USER_TEMPLATE_URL } from '../../core/config/constants';
+import type { DialogInstance } from '../dialog-scope';
 import { ModalService } from '../modal.service';
 import { MAIL_LINK_OPENER } from './popover-send-mail.component';
 import {
+  SEND_MAIL_DIALOG,
   type MailTarget,
+  type SendMailScope,
   mailtoLink,
   optionEnabled,
   optionSelected,
@@ -155,10 +157,10 @@ describe('send-mail dialog', () => {
 
   afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
 
-  async function open(scope: object): Promise<HTMLElement> {
+  async function open(scope: SendMailScope): Promise<HTMLElement> {
     const dialog = await TestBed.inject(ModalService).openModalByTemplateUrl(
       scope,
-      USER_TEMPLATE_URL.sendMailToTemplate,
+      SEND_MAIL_DIALOG,
     );
     const box = dialog as unknown as HTMLElement;
     await vi.waitFor(() => expect(box.querySelector('.send-mail-send')).not.toBeNull(), {
@@ -176,16 +178,18 @@ describe('send-mail dialog', () => {
     return document.querySelectorAll('ion-modal').length === 0;
   };
 
-  it('SEND_MAIL opens the mail link of the team member, leaves the caller as it was, and closes', async () => {
+  it('reads actionObject and toEmail; SEND_MAIL opens the mail link, closes and hands nothing back', async () => {
     const scope = { actionObject: { Email: 'tm@orq.example' }, toEmail: 'tm@orq.example' };
     const box = await open(scope);
+    const closed = (box as unknown as DialogInstance).onDidDismiss();
     const radio = box.querySelector<HTMLInputElement>('input[type=radio]')!;
     expect(radio.checked).toBe(true);
     expect(radio.disabled).toBe(false);
     click(box, '.send-mail-send');
     expect(opened).toEqual(['mailto:tm@orq.example']);
+    expect((await closed).data).toBeUndefined();
     expect(await gone()).toBe(true);
-    expect(scope.toEmail).toBe('tm@orq.example');
+    expect(scope).toEqual({ actionObject: { Email: 'tm@orq.example' }, toEmail: 'tm@orq.example' });
   });
 
   it('choosing the option sends to its value, not to the caller toEmail', async () => {

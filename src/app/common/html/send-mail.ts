@@ -1,5 +1,7 @@
+import { USER_TEMPLATE_URL } from '../../core/config/constants';
 import { asText, isRecord } from '../../core/records';
 import { encodeMailAddress } from '../contact-links';
+import { dialogKey } from '../dialog-contract';
 
 /** The record that a screen hands the send-mail dialog as `actionObject`. */
 export interface MailTarget {
@@ -9,6 +11,19 @@ export interface MailTarget {
   work_email?: string | null;
   private_c?: unknown;
 }
+
+/**
+ * What the send-mail dialog reads of its caller, once, as it opens: the record whose addresses
+ * it offers and the address its mail link starts on. It calls nothing and hands back nothing:
+ * the choice made in it stays in it.
+ */
+export interface SendMailScope {
+  readonly actionObject?: MailTarget | null;
+  readonly toEmail?: string | null;
+}
+
+/** The send-mail dialog (`sendMailToTemplate`). */
+export const SEND_MAIL_DIALOG = dialogKey<SendMailScope>(USER_TEMPLATE_URL.sendMailToTemplate);
 
 function firstSet(...values: unknown[]): string | undefined {
   for (const value of values) if (value) return asText(value);

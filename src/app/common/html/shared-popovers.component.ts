@@ -5,17 +5,18 @@ import {
   inject,
   input,
   signal,
-  type Type,
+  type OnInit,
+  type Signal,
+  type WritableSignal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asText } from '../../core/records';
-import { scopeValue } from '../dialog-scope';
+import { dialogEntry, dialogKey, templateTable, type NoScope } from '../dialog-contract';
 import { fieldErrorMessage, type FieldMessageNames } from '../display/display-rules';
 import { handleNull } from '../formatting/filters';
 import { LabelFocusedDirective } from '../forms/label-focused.directive';
 import { RemoveModelDirective } from '../forms/remove-model.directive';
 import { ClickEventPreventDirective } from '../layout/click-event-prevent.directive';
-import { FileInputReadDirective } from '../layout/file-input-read.directive';
 import { PopoverService } from '../popover.service';
 import { PopoverNextStepEditComponent } from '../sorting/filter-controls.component';
 import {
@@ -24,81 +25,183 @@ import {
   ModalLeadershipPartnerCommentsTemplateComponent,
   ModalPartnerCommentsTemplateComponent,
   ModalSkillsTemplateComponent,
+  type IndexedForm,
 } from './modal-headers.component';
 import { injectOwnDialogClose } from './own-dialog';
+import { UploadRowComponent } from './upload-row.component';
 
 /*
- * The shared fragments, forms and dialogs that belong to no single screen. Each works on the
- * names of its caller (`scope`): it shows them and calls the caller's handlers, which the
- * placing screen provides.
+ * The shared fragments, forms and dialogs that belong to no single screen. Each declares what
+ * it reads and calls of its caller as its scope (the `...Scope` interfaces below); what it
+ * changes, it changes through the signals of that scope. None hands anything back.
  */
 
-type Handler = (...args: unknown[]) => unknown;
-
-/** Reading and calling the caller's names (a dialog's `scope`). */
-class ScopeNames {
-  constructor(private readonly scope: () => object | null) {}
-
-  read(name: string): unknown {
-    return scopeValue(this.scope(), name);
-  }
-
-  readOf(record: string, name: string): unknown {
-    const value = this.read(record);
-    return value && typeof value === 'object' ? scopeValue(value, name) : undefined;
-  }
-
-  /** Calls the caller's handler `name`, when it has one. */
-  call(name: string, ...args: unknown[]): unknown {
-    const handler = this.read(name);
-    return typeof handler === 'function'
-      ? (handler as Handler).apply(this.scope(), args)
-      : undefined;
-  }
-
-  /** Writes a field of one of the caller's records. */
-  writeOf(record: string, name: string, value: unknown): void {
-    const target = this.read(record);
-    if (target && typeof target === 'object') (target as Record<string, unknown>)[name] = value;
-  }
+/** The candidate that the candidate reports offer their report for. */
+export interface ReportCandidate {
+  readonly Id?: unknown;
 }
+
+/** What the comment button calls of the placing screen. */
+export interface CommentNowScope {
+  openModalAddComment(): unknown;
+}
+
+/**
+ * What the candidate reports icon and its popover read and call: the candidate, the report
+ * version, and `pageSize`, which the fit report is asked through (with "CFT" and true).
+ */
+export interface CandidateReportsScope {
+  readonly actionObject: ReportCandidate | null;
+  readonly version?: unknown;
+  pageSize(actionObject: ReportCandidate | null, reportName: string, flag: boolean): unknown;
+}
+
+/** One attribute rating as the rating table lists it. */
+export interface RatingAttribute {
+  readonly no?: number;
+  readonly attrib?: unknown;
+  readonly type?: unknown;
+  readonly rate?: unknown;
+}
+
+/** What the rating table reads. */
+export interface RatingScope {
+  readonly ratingAttrs?: readonly RatingAttribute[] | null;
+}
+
+/**
+ * What the comment form reads and calls: the commented record, the caller's popover whose
+ * `show` SUBMIT turns off, and `saveCommentEvent` with the two typed texts and the record's id.
+ */
+export interface CommentFormScope {
+  readonly commentNowObject?: { readonly Id?: unknown } | null;
+  readonly popoverControl: WritableSignal<{ readonly show: boolean }>;
+  saveCommentEvent(forText: string, feedback: string, id: unknown): unknown;
+}
+
+/** The note form's record: the typed note and the two notices of its save. */
+export interface AddNote {
+  readonly note: string;
+  readonly success: boolean;
+  readonly fail: boolean;
+}
+
+/** What the note dialog reads, writes and calls: `addNote`, and `saveNote` on ADD. */
+export interface AddNoteScope {
+  readonly addNote: WritableSignal<AddNote>;
+  saveNote(): unknown;
+}
+
+/** The record of a definition or comment dialog: its text (markup) and its number. */
+export interface DefinitionForm extends IndexedForm {
+  readonly definition: string;
+}
+
+/**
+ * What the definition and comment dialogs read and write: `form`, whose `definition` the
+ * editor changes, and the flag that shows the editor in place of the text.
+ */
+export interface DefinitionScope {
+  readonly form: WritableSignal<DefinitionForm>;
+  readonly richTextEditor?: Signal<boolean>;
+}
+
+/** What the client comment dialog reads, writes and calls: `form`, and the save on SAVE. */
+export interface ClientCommentFormScope {
+  readonly form: WritableSignal<DefinitionForm>;
+  updateRatingsAndComments(definition: string, field: string, index: unknown): unknown;
+}
+
+/** One choice of the report language dialog. */
+export interface Selectable {
+  readonly value: string;
+  readonly label: string;
+}
+
+/**
+ * What the report language dialog reads, writes and calls: the choices, the chosen one
+ * (`selectedItemvalue`), the report's values and `getPrintStatusReportData` on PREVIEW_REPORTS.
+ */
+export interface ChooseLanguageScope {
+  readonly selectables: readonly Selectable[];
+  readonly selectedItemvalue: WritableSignal<{ readonly val: string }>;
+  readonly reportName?: unknown;
+  readonly ver?: unknown;
+  readonly isShort?: unknown;
+  readonly isWithoutDisqualifiedCandidate?: unknown;
+  getPrintStatusReportData(
+    reportName: unknown,
+    ver: unknown,
+    isShort: unknown,
+    isWithoutDisqualifiedCandidate: unknown,
+    selectedItemvalue: { readonly val: string },
+  ): unknown;
+}
+
+/**
+ * What the folder upload dialog reads, writes and calls: the chosen files (its chooser
+ * replaces them), the open folder, the remove cross and the upload into that folder.
+ */
+export interface UploadFolderScope {
+  readonly fileSubmitData: WritableSignal<readonly File[]>;
+  readonly documents: Signal<{ readonly folderId?: unknown } | null>;
+  removeAttachment(file: File): unknown;
+  uploadAttachment(folderId: unknown): unknown;
+}
+
+/** A form field as the error messages read it (an Angular form control fits). */
+export interface CheckedField {
+  readonly invalid?: boolean;
+  readonly touched?: boolean;
+  readonly errors?: Readonly<Record<string, unknown>> | null;
+}
+
+/** What the error messages read: the field, whether the form was submitted, and the names. */
+export interface ErrorMessageScope extends FieldMessageNames {
+  readonly field?: CheckedField | null;
+  readonly submitted?: unknown;
+}
+
+/** The keys of this family, each with its scope. */
+const SHARED_POPOVER = {
+  notFound: dialogKey<NoScope>('app/common/html/404'),
+  addCommentPopup: dialogKey<CommentFormScope>('app/common/html/add-comment-popup'),
+  addFolderModal: dialogKey<NoScope>('app/common/html/add-folder-modal'),
+  candidateReports: dialogKey<CandidateReportsScope>('app/common/html/candidate-reports'),
+  commentNow: dialogKey<CommentNowScope>('app/common/html/comment-now'),
+  dashboardModal: dialogKey<NoScope>('app/common/html/dashboard-modal'),
+  errorMessage: dialogKey<ErrorMessageScope>('app/common/html/error-message'),
+  messages: dialogKey<ErrorMessageScope>('app/common/html/messages'),
+  addNote: dialogKey<AddNoteScope>('app/common/html/popover-add-note'),
+  candidateReportsPopover: dialogKey<CandidateReportsScope>(
+    'app/common/html/popover-candidate-reports',
+  ),
+  commentNowPopover: dialogKey<CommentFormScope>('app/common/html/popover-comment-now'),
+  leadershipClientComments: dialogKey<ClientCommentFormScope>(
+    'app/common/html/popover-leadership-client-comments',
+  ),
+  leadershipPartnerComments: dialogKey<DefinitionScope>(
+    'app/common/html/popover-leadership-partner-comments',
+  ),
+  nextStepEdit: dialogKey<NoScope>('app/common/html/popover-next-setp-edit'),
+  partnerComments: dialogKey<DefinitionScope>('app/common/html/popover-partner-comments'),
+  rankAttribute: dialogKey<RatingScope>('app/common/html/popover-rank-attribute'),
+  chooseLanguage: dialogKey<ChooseLanguageScope>('app/common/html/popover-report-choose-language'),
+  skills: dialogKey<DefinitionScope>('app/common/html/popover-skills'),
+  uploadFolderDocument: dialogKey<UploadFolderScope>('app/common/html/upload-folder-document'),
+} as const;
 
 /** The comment form's fields; SUBMIT saves through the caller and closes its popover. */
 class CommentForm {
   readonly forText = signal('');
   readonly feedback = signal('');
 
-  constructor(private readonly on: ScopeNames) {}
+  constructor(private readonly scope: () => CommentFormScope) {}
 
   submit(): void {
-    this.on.call(
-      'saveCommentEvent',
-      this.forText(),
-      this.feedback(),
-      this.on.readOf('commentNowObject', 'Id'),
-    );
-    this.on.writeOf('popoverControl', 'show', false);
-  }
-}
-
-/**
- * The caller's `form.definition`, as the definition and comment dialogs show it: as rich
- * text, or in an editor while the caller's `richTextEditor` flag is on.
- */
-class FormDefinition {
-  readonly editing = computed(() => !!this.on.read('richTextEditor'));
-  readonly definition = computed(() => asText(this.on.readOf('form', 'definition')));
-
-  constructor(
-    private readonly on: ScopeNames,
-    /** Shown when there is no definition. */
-    readonly empty: string,
-    /** The editor's height in rows. */
-    readonly rows: number,
-  ) {}
-
-  edit(text: string): void {
-    this.on.writeOf('form', 'definition', text);
+    const scope = this.scope();
+    scope.saveCommentEvent(this.forText(), this.feedback(), scope.commentNowObject?.Id);
+    scope.popoverControl.set({ show: false });
   }
 }
 
@@ -125,17 +228,16 @@ export class DashboardModalComponent {}
 @Component({
   selector: 'comment-now',
   imports: [TranslatePipe],
-  template: `<button type="button" class="btn comment-now" (click)="on.call('openModalAddComment')">
+  template: `<button type="button" class="btn comment-now" (click)="scope().openModalAddComment()">
     {{ 'ADD_COMMENT' | translate }}
   </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentNowComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<CommentNowScope>();
 }
 
-/** The candidate reports icon: its popover offers the fit profile. */
+/** The candidate reports icon: its popover, on the same scope, offers the fit profile. */
 @Component({
   selector: 'candidate-reports',
   imports: [TranslatePipe],
@@ -151,24 +253,15 @@ export class CommentNowComponent {
   </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CandidateReportsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+export class CandidateReportsIconComponent {
+  readonly scope = input.required<CandidateReportsScope>();
 
   private readonly popovers = inject(PopoverService);
-  private opening = false;
-  protected readonly candidateId = computed(() => asText(this.on.readOf('actionObject', 'Id')));
+  protected readonly candidateId = computed(() => asText(this.scope().actionObject?.Id));
 
-  protected async open(event: Event): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    const popover = await this.popovers.openPopover(
-      'app/common/html/popover-candidate-reports',
-      event,
-      this.scope(),
-    );
-    if (popover) void popover.onDidDismiss().then(() => (this.opening = false));
-    else this.opening = false;
+  /** Focus and the tap that follows it open one popover: the dialog layer refuses a second. */
+  protected open(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(SHARED_POPOVER.candidateReportsPopover, event, this.scope());
   }
 }
 
@@ -186,25 +279,18 @@ export class CandidateReportsComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverCandidateReportsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<CandidateReportsScope>();
 
   /** "0" offers the 2.0 report, "1" the 3.0 one; any other version offers none. */
   protected readonly version = computed(() => {
-    const version = this.on.read('version');
+    const version = this.scope().version;
     return version === '0' ? '2.0' : version === '1' ? '3.0' : '';
   });
 
   protected choose(): void {
-    this.on.call('pageSize', this.on.read('actionObject'), 'CFT', true);
+    const scope = this.scope();
+    scope.pageSize(scope.actionObject, 'CFT', true);
   }
-}
-
-interface RatingAttribute {
-  readonly no?: number;
-  readonly attrib?: unknown;
-  readonly type?: unknown;
-  readonly rate?: unknown;
 }
 
 @Component({
@@ -235,14 +321,11 @@ interface RatingAttribute {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverRankAttributeComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<RatingScope>();
 
-  protected readonly rows = computed(() => {
-    const list = this.on.read('ratingAttrs');
-    if (!Array.isArray(list)) return [];
-    return [...(list as RatingAttribute[])].sort((a, b) => (a.no ?? 0) - (b.no ?? 0));
-  });
+  protected readonly rows = computed(() =>
+    [...(this.scope().ratingAttrs ?? [])].sort((a, b) => (a.no ?? 0) - (b.no ?? 0)),
+  );
 
   protected shown(value: unknown): unknown {
     return handleNull(value);
@@ -307,10 +390,9 @@ const COMMENT_FORM = `<form class="comment-form" role="dialog" [attr.aria-label]
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCommentPopupComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<CommentFormScope>();
   protected readonly close = injectOwnDialogClose();
-  protected readonly form = new CommentForm(this.on);
+  protected readonly form = new CommentForm(this.scope);
   /** The dialog form; the popover form (`popover-comment-now`) has no title bar. */
   protected readonly dialog = true;
 }
@@ -322,10 +404,9 @@ export class AddCommentPopupComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverCommentNowComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<CommentFormScope>();
   protected readonly close = injectOwnDialogClose();
-  protected readonly form = new CommentForm(this.on);
+  protected readonly form = new CommentForm(this.scope);
   protected readonly dialog = false;
 }
 
@@ -354,15 +435,16 @@ export class AddFolderModalComponent {}
     role="dialog"
     [attr.aria-label]="'ADD_NOTE_FEEDBACK' | translate"
   >
-    <modal-add-note-template [scope]="scope()" />
+    <modal-add-note-template />
+    @let note = scope().addNote();
     <div class="modal-body">
-      @if (flag('success')) {
+      @if (note.success) {
         <p class="notice success" role="status">
           {{ 'FEEDBACK_SUCCESSFULLY' | translate }}
           <button type="button" aria-label="Close" (click)="clear('success')">&times;</button>
         </p>
       }
-      @if (flag('fail')) {
+      @if (note.fail) {
         <p class="notice fail" role="alert">
           {{ 'UNABLE_FEEDBACK' | translate }}
           <button type="button" aria-label="Close" (click)="clear('fail')">&times;</button>
@@ -372,12 +454,12 @@ export class AddFolderModalComponent {}
         name="note"
         [attr.aria-label]="'ADD_NOTE_PLACEHOLDER' | translate"
         [placeholder]="'ADD_NOTE_PLACEHOLDER' | translate"
-        [value]="note()"
+        [value]="note.note"
         (input)="setNote($any($event.target).value)"
       ></textarea>
     </div>
     <footer class="modal-footer">
-      <button type="button" class="btn add-note-add" (click)="on.call('saveNote')">
+      <button type="button" class="btn add-note-add" (click)="scope().saveNote()">
         {{ 'ADD' | translate }}
       </button>
       <button type="button" class="btn" (click)="close()">{{ 'CLOSE' | translate }}</button>
@@ -386,30 +468,16 @@ export class AddFolderModalComponent {}
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverAddNoteComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<AddNoteScope>();
 
   protected readonly close = injectOwnDialogClose();
-  /** Bumped on each change of the caller's flags, so the view reads them again. */
-  private readonly changes = signal(0);
 
-  protected flag(name: 'success' | 'fail'): boolean {
-    this.changes();
-    return !!this.on.readOf('addNote', name);
-  }
-
-  protected clear(name: 'success' | 'fail'): void {
-    this.on.writeOf('addNote', name, false);
-    this.changes.update((n) => n + 1);
-  }
-
-  protected note(): string {
-    this.changes();
-    return asText(this.on.readOf('addNote', 'note'));
+  protected clear(notice: 'success' | 'fail'): void {
+    this.scope().addNote.update((note) => ({ ...note, [notice]: false }));
   }
 
   protected setNote(text: string): void {
-    this.on.writeOf('addNote', 'note', text);
+    this.scope().addNote.update((note) => ({ ...note, note: text }));
   }
 }
 
@@ -437,128 +505,120 @@ export class PopoverAddNoteComponent {
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverLeadershipClientCommentsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+export class PopoverLeadershipClientCommentsComponent implements OnInit {
+  readonly scope = input.required<ClientCommentFormScope>();
 
+  /** The typed text: the caller's `form` takes it only on SAVE. */
   protected readonly definition = signal('');
 
-  constructor() {
-    queueMicrotask(() => this.definition.set(asText(this.on.readOf('form', 'definition'))));
+  ngOnInit(): void {
+    this.definition.set(this.scope().form().definition);
   }
 
   protected save(): void {
-    const index = this.on.readOf('form', 'index');
-    this.on.writeOf('form', 'definition', this.definition());
-    this.on.call(
-      'updateRatingsAndComments',
-      this.definition(),
+    const scope = this.scope();
+    const { index } = scope.form();
+    const definition = this.definition();
+    scope.form.update((form) => ({ ...form, definition }));
+    scope.updateRatingsAndComments(
+      definition,
       `Attribute_${String(index)}_Client_Comment__c`,
       index,
     );
   }
 }
 
+/** What tells the three definition and comment dialogs apart. */
+interface DefinitionTexts {
+  /** The dialog's name, which its editor carries too. */
+  readonly label: string;
+  /** Shown when there is no definition. */
+  readonly empty: string;
+  /** The editor's height in rows. */
+  readonly rows: number;
+}
+
+const DEFINITION_TEXTS = {
+  partnerComments: { label: 'Comments', empty: 'No Comments available.', rows: 4 },
+  leadershipPartnerComments: { label: 'Comments', empty: 'No definition available.', rows: 8 },
+  skills: { label: 'Skills', empty: 'No definition available.', rows: 4 },
+} as const satisfies Record<string, DefinitionTexts>;
+
 /**
  * The definition and comment dialogs: the caller's `form.definition` as rich text, or an
- * editor over it while the caller's `richTextEditor` flag is on.
+ * editor over it while the caller's `richTextEditor` flag is on. Each of the three dialogs
+ * places it with its title bar and its texts.
  */
 @Component({
-  selector: 'orq-popover-partner-comments',
-  imports: [ModalPartnerCommentsTemplateComponent],
-  template: `<div class="comments-dialog" role="dialog" aria-label="Comments">
-    <modal-partner-comments-template [scope]="scope()" />
+  selector: 'orq-definition-dialog',
+  template: `<div class="comments-dialog" role="dialog" [attr.aria-label]="texts().label">
+    <ng-content />
     <div class="modal-body">
-      @if (view.editing()) {
+      @if (editing()) {
         <textarea
-          [rows]="view.rows"
-          aria-label="Comments"
-          [value]="view.definition()"
-          (input)="view.edit($any($event.target).value)"
+          [rows]="texts().rows"
+          [attr.aria-label]="texts().label"
+          [value]="definition()"
+          (input)="edit($any($event.target).value)"
         ></textarea>
-      } @else if (view.definition()) {
-        <div class="definition" [innerHTML]="view.definition()"></div>
+      } @else if (definition()) {
+        <div class="definition" [innerHTML]="definition()"></div>
       } @else {
-        <p>{{ view.empty }}</p>
+        <p>{{ texts().empty }}</p>
       }
     </div>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
+export class DefinitionDialogComponent {
+  readonly scope = input.required<DefinitionScope>();
+  readonly texts = input.required<DefinitionTexts>();
+
+  protected readonly editing = computed(() => this.scope().richTextEditor?.() ?? false);
+  protected readonly definition = computed(() => this.scope().form().definition);
+
+  protected edit(definition: string): void {
+    this.scope().form.update((form) => ({ ...form, definition }));
+  }
+}
+
+@Component({
+  selector: 'orq-popover-partner-comments',
+  imports: [DefinitionDialogComponent, ModalPartnerCommentsTemplateComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
+    <modal-partner-comments-template [scope]="scope()" />
+  </orq-definition-dialog>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class PopoverPartnerCommentsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly view = new FormDefinition(
-    new ScopeNames(this.scope),
-    'No Comments available.',
-    4,
-  );
+  readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.partnerComments;
 }
 
 @Component({
   selector: 'orq-popover-leadership-partner-comments',
-  imports: [ModalLeadershipPartnerCommentsTemplateComponent],
-  template: `<div class="comments-dialog" role="dialog" aria-label="Comments">
+  imports: [DefinitionDialogComponent, ModalLeadershipPartnerCommentsTemplateComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
     <modal-leadership-partner-comments-template [scope]="scope()" />
-    <div class="modal-body">
-      @if (view.editing()) {
-        <textarea
-          [rows]="view.rows"
-          aria-label="Comments"
-          [value]="view.definition()"
-          (input)="view.edit($any($event.target).value)"
-        ></textarea>
-      } @else if (view.definition()) {
-        <div class="definition" [innerHTML]="view.definition()"></div>
-      } @else {
-        <p>{{ view.empty }}</p>
-      }
-    </div>
-  </div>`,
+  </orq-definition-dialog>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverLeadershipPartnerCommentsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly view = new FormDefinition(
-    new ScopeNames(this.scope),
-    'No definition available.',
-    8,
-  );
+  readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.leadershipPartnerComments;
 }
 
 @Component({
   selector: 'orq-popover-skills',
-  imports: [ModalSkillsTemplateComponent],
-  template: `<div class="comments-dialog" role="dialog" aria-label="Skills">
+  imports: [DefinitionDialogComponent, ModalSkillsTemplateComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
     <modal-skills-template [scope]="scope()" />
-    <div class="modal-body">
-      @if (view.editing()) {
-        <textarea
-          [rows]="view.rows"
-          aria-label="Skills"
-          [value]="view.definition()"
-          (input)="view.edit($any($event.target).value)"
-        ></textarea>
-      } @else if (view.definition()) {
-        <div class="definition" [innerHTML]="view.definition()"></div>
-      } @else {
-        <p>{{ view.empty }}</p>
-      }
-    </div>
-  </div>`,
+  </orq-definition-dialog>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverSkillsComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly view = new FormDefinition(
-    new ScopeNames(this.scope),
-    'No definition available.',
-    4,
-  );
-}
-
-interface Selectable {
-  readonly value: string;
-  readonly label: string;
+  readonly scope = input.required<DefinitionScope>();
+  protected readonly texts = DEFINITION_TEXTS.skills;
 }
 
 @Component({
@@ -576,8 +636,8 @@ interface Selectable {
     <div class="modal-body">
       <label for="report-choose-language">{{ 'SELECT_LANGUAGE' | translate }}</label>
       <select id="report-choose-language" (change)="choose($any($event.target).value)">
-        @for (item of selectables(); track item.value) {
-          <option [value]="item.value" [selected]="item.value === chosen()">
+        @for (item of scope().selectables; track item.value) {
+          <option [value]="item.value" [selected]="item.value === scope().selectedItemvalue().val">
             {{ item.label }}
           </option>
         }
@@ -594,73 +654,45 @@ interface Selectable {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverReportChooseLanguageComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<ChooseLanguageScope>();
 
   protected readonly close = injectOwnDialogClose();
-  private readonly changes = signal(0);
-  protected readonly selectables = computed(() => {
-    const list = this.on.read('selectables');
-    return Array.isArray(list) ? (list as Selectable[]) : [];
-  });
 
-  protected chosen(): unknown {
-    this.changes();
-    return this.on.readOf('selectedItemvalue', 'val');
-  }
-
-  protected choose(value: string): void {
-    this.on.writeOf('selectedItemvalue', 'val', value);
-    this.changes.update((n) => n + 1);
+  protected choose(val: string): void {
+    this.scope().selectedItemvalue.set({ val });
   }
 
   protected preview(): void {
-    this.on.call(
-      'getPrintStatusReportData',
-      this.on.read('reportName'),
-      this.on.read('ver'),
-      this.on.read('isShort'),
-      this.on.read('isWithoutDisqualifiedCandidate'),
-      this.on.read('selectedItemvalue'),
+    const scope = this.scope();
+    scope.getPrintStatusReportData(
+      scope.reportName,
+      scope.ver,
+      scope.isShort,
+      scope.isWithoutDisqualifiedCandidate,
+      scope.selectedItemvalue(),
     );
   }
 }
 
-interface FileEntry {
-  readonly name?: string;
-}
-
 @Component({
   selector: 'orq-upload-folder-document',
-  imports: [TranslatePipe, FileInputReadDirective],
+  imports: [TranslatePipe, UploadRowComponent],
   template: `<div class="upload-folder" role="dialog" aria-labelledby="upload-folder-title">
+    @let caller = scope();
     <div class="modal-body">
       <h2 id="upload-folder-title">{{ 'UPLOAD_DOCUMENTS' | translate }}</h2>
-      <label for="upload-folder-file">
-        <span aria-hidden="true">&#128196;</span> {{ 'CHOOSE_FILE' | translate }}
-      </label>
-      <input
-        id="upload-folder-file"
-        type="file"
-        fileInputRead
-        [fileSubmitData]="fileList()"
-        (fileSubmitDataChange)="refresh()"
+      <orq-upload-row
+        inputId="upload-folder-file"
+        [(fileSubmitData)]="caller.fileSubmitData"
+        (removeAttachment)="caller.removeAttachment($event)"
       />
-      <ul>
-        @for (entry of files(); track $index) {
-          <li>
-            {{ entry.name }}
-            <button type="button" aria-label="Remove" (click)="remove(entry)">&times;</button>
-          </li>
-        }
-      </ul>
     </div>
     <footer class="modal-footer">
       <button
         type="button"
         class="btn upload-documents"
-        [disabled]="files().length === 0"
-        (click)="on.call('uploadAttachment', on.readOf('documents', 'folderId'))"
+        [disabled]="caller.fileSubmitData().length === 0"
+        (click)="caller.uploadAttachment(caller.documents()?.folderId)"
       >
         {{ 'UPLOAD_DOCUMENTS' | translate }}
       </button>
@@ -669,37 +701,7 @@ interface FileEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadFolderDocumentComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
-
-  private readonly changes = signal(0);
-
-  protected files(): FileEntry[] {
-    this.changes();
-    return this.fileList();
-  }
-
-  /** The caller's list, filled in place by the file input. */
-  protected fileList(): File[] {
-    const list = this.on.read('fileSubmitData');
-    return Array.isArray(list) ? (list as File[]) : [];
-  }
-
-  protected refresh(): void {
-    this.changes.update((n) => n + 1);
-  }
-
-  protected remove(entry: FileEntry): void {
-    this.on.call('removeAttachment', entry);
-    this.changes.update((n) => n + 1);
-  }
-}
-
-/** A form field as the error messages read it (an Angular form control fits). */
-interface CheckedField {
-  readonly invalid?: boolean;
-  readonly touched?: boolean;
-  readonly errors?: Readonly<Record<string, unknown>> | null;
+  readonly scope = input.required<UploadFolderScope>();
 }
 
 /**
@@ -718,15 +720,14 @@ interface CheckedField {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrorMessageComponent {
-  readonly scope = input<object | null>(null);
-  protected readonly on = new ScopeNames(this.scope);
+  readonly scope = input.required<ErrorMessageScope>();
 
   protected readonly messages = computed(() => {
-    const field = this.on.read('field') as CheckedField | undefined;
-    if (!field?.invalid || !(this.on.read('submitted') || field.touched)) return [];
-    const names = this.scope() as FieldMessageNames | null;
+    const scope = this.scope();
+    const field = scope.field;
+    if (!field?.invalid || !(scope.submitted || field.touched)) return [];
     return Object.keys(field.errors ?? {})
-      .map((kind) => fieldErrorMessage(kind, names ?? {}))
+      .map((kind) => fieldErrorMessage(kind, scope))
       .filter((text) => text !== '');
   });
 }
@@ -734,24 +735,24 @@ export class ErrorMessageComponent {
 /* eslint-enable @angular-eslint/component-selector */
 
 /** The templates of this family, by template key. */
-export const SHARED_POPOVER_TEMPLATES: Readonly<Record<string, Type<unknown>>> = {
-  'app/common/html/404': Fragment404Component,
-  'app/common/html/add-comment-popup': AddCommentPopupComponent,
-  'app/common/html/add-folder-modal': AddFolderModalComponent,
-  'app/common/html/candidate-reports': CandidateReportsComponent,
-  'app/common/html/comment-now': CommentNowComponent,
-  'app/common/html/dashboard-modal': DashboardModalComponent,
-  'app/common/html/error-message': ErrorMessageComponent,
-  'app/common/html/messages': ErrorMessageComponent,
-  'app/common/html/popover-add-note': PopoverAddNoteComponent,
-  'app/common/html/popover-candidate-reports': PopoverCandidateReportsComponent,
-  'app/common/html/popover-comment-now': PopoverCommentNowComponent,
-  'app/common/html/popover-leadership-client-comments': PopoverLeadershipClientCommentsComponent,
-  'app/common/html/popover-leadership-partner-comments': PopoverLeadershipPartnerCommentsComponent,
-  'app/common/html/popover-next-setp-edit': PopoverNextStepEditComponent,
-  'app/common/html/popover-partner-comments': PopoverPartnerCommentsComponent,
-  'app/common/html/popover-rank-attribute': PopoverRankAttributeComponent,
-  'app/common/html/popover-report-choose-language': PopoverReportChooseLanguageComponent,
-  'app/common/html/popover-skills': PopoverSkillsComponent,
-  'app/common/html/upload-folder-document': UploadFolderDocumentComponent,
-};
+export const SHARED_POPOVER_TEMPLATES = templateTable(
+  dialogEntry(SHARED_POPOVER.notFound, Fragment404Component),
+  dialogEntry(SHARED_POPOVER.addCommentPopup, AddCommentPopupComponent),
+  dialogEntry(SHARED_POPOVER.addFolderModal, AddFolderModalComponent),
+  dialogEntry(SHARED_POPOVER.candidateReports, CandidateReportsIconComponent),
+  dialogEntry(SHARED_POPOVER.commentNow, CommentNowComponent),
+  dialogEntry(SHARED_POPOVER.dashboardModal, DashboardModalComponent),
+  dialogEntry(SHARED_POPOVER.errorMessage, ErrorMessageComponent),
+  dialogEntry(SHARED_POPOVER.messages, ErrorMessageComponent),
+  dialogEntry(SHARED_POPOVER.addNote, PopoverAddNoteComponent),
+  dialogEntry(SHARED_POPOVER.candidateReportsPopover, PopoverCandidateReportsComponent),
+  dialogEntry(SHARED_POPOVER.commentNowPopover, PopoverCommentNowComponent),
+  dialogEntry(SHARED_POPOVER.leadershipClientComments, PopoverLeadershipClientCommentsComponent),
+  dialogEntry(SHARED_POPOVER.leadershipPartnerComments, PopoverLeadershipPartnerCommentsComponent),
+  dialogEntry(SHARED_POPOVER.nextStepEdit, PopoverNextStepEditComponent),
+  dialogEntry(SHARED_POPOVER.partnerComments, PopoverPartnerCommentsComponent),
+  dialogEntry(SHARED_POPOVER.rankAttribute, PopoverRankAttributeComponent),
+  dialogEntry(SHARED_POPOVER.chooseLanguage, PopoverReportChooseLanguageComponent),
+  dialogEntry(SHARED_POPOVER.skills, PopoverSkillsComponent),
+  dialogEntry(SHARED_POPOVER.uploadFolderDocument, UploadFolderDocumentComponent),
+);

@@ -5,6 +5,7 @@ import { APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import { Session } from '../../core/session/session.service';
 import { LocalValues } from '../../core/session/local-values.service';
+import { dialogKey } from '../dialog-contract';
 import { PopoverService } from '../popover.service';
 
 /** What the user-details popover shows. */
@@ -14,8 +15,18 @@ export interface UserDetails {
   readonly lastLoginDate: Date | null;
 }
 
+/**
+ * What the user-details popover reads of the control that opens it: the user. It calls and
+ * hands back nothing.
+ */
+export interface UserDetailsScope {
+  readonly user: UserDetails;
+}
+
 /** The key of the popover's template. */
-export const POPOVER_USER_DETAILS = 'app/common/html/popover-user-details';
+export const POPOVER_USER_DETAILS = dialogKey<UserDetailsScope>(
+  'app/common/html/popover-user-details',
+);
 
 /** The date that the stored `loginDate` text denotes, or null. */
 export function loginDateOf(text: string | null): Date | null {
@@ -31,7 +42,7 @@ export function loginDateOf(text: string | null): Date | null {
   templateUrl: './user-details.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserDetailsComponent {
+export class UserDetailsComponent implements UserDetailsScope {
   private readonly session = inject(Session);
   private readonly localValues = inject(LocalValues);
   private readonly popovers = inject(PopoverService);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  output,
+  signal,
+  type Signal,
+} from '@angular/core';
+import { dialogKey } from '../dialog-contract';
 import { HandleStageNamePipe } from '../formatting/formatting.pipe';
 import { PopoverService } from '../popover.service';
 import { staticStageList } from '../sorting/sort-option';
@@ -8,8 +17,20 @@ export interface StageRecord {
   AVTRRT_Stage_c?: string | null;
 }
 
+/**
+ * What the stage picker reads and calls of its `changeState`: the stages, the selected one,
+ * and the pick. It hands back nothing; it stays open after a pick.
+ */
+export interface ChangeStageScope {
+  readonly stages: readonly string[];
+  readonly selectedStage: Signal<{ readonly value: string }>;
+  select(stage: string): void;
+}
+
 /** Template key of the stage picker. */
-export const CHANGE_STAGE_POPOVER = 'app/common/html/popover-change-stage';
+export const CHANGE_STAGE_POPOVER = dialogKey<ChangeStageScope>(
+  'app/common/html/popover-change-stage',
+);
 
 /**
  * An edit icon whose popover lets the user pick a stage for a record; a pick calls
@@ -32,7 +53,7 @@ export const CHANGE_STAGE_POPOVER = 'app/common/html/popover-change-stage';
   host: { '(click)': '$event.stopPropagation()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangeStateComponent {
+export class ChangeStateComponent implements ChangeStageScope {
   readonly stateObject = input<StageRecord | null>(null);
   readonly changeStateEvent = output<{ stage: string; record: StageRecord | null }>();
 
@@ -60,14 +81,14 @@ export class ChangeStateComponent {
   imports: [HandleStageNamePipe],
   template: `
     <ul class="change-stage-list">
-      @for (stage of scope()?.stages ?? []; track $index) {
+      @for (stage of scope().stages; track $index) {
         <li>
           <label>
             <input
               type="radio"
               name="change-stage"
-              [checked]="stage === scope()?.selectedStage()?.value"
-              (change)="scope()?.select(stage)"
+              [checked]="stage === scope().selectedStage().value"
+              (change)="scope().select(stage)"
             />
             {{ stage | handleStageName }}
           </label>
@@ -91,5 +112,5 @@ export class ChangeStateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverChangeStageComponent {
-  readonly scope = input<ChangeStateComponent | null>(null);
+  readonly scope = input.required<ChangeStageScope>();
 }

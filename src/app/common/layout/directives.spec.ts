@@ -51,7 +51,7 @@ class HostComponent {
   outerTaps = 0;
   ownTaps = 0;
   outside = 0;
-  files: File[] = [];
+  files: readonly File[] = [];
   readonly showPanel = signal(false);
   readonly date = signal<Date | string | null>(null);
 }
@@ -84,9 +84,8 @@ describe('small directives', () => {
     expect(host.outerTaps).toBe(1);
   });
 
-  it('fileInputRead keeps only the first chosen file, in the same list, and sees the same file twice', () => {
+  it('fileInputRead keeps only the first chosen file in the screen list, and sees the same file twice', () => {
     const { el, host } = mount();
-    const list = host.files;
     const input = el.querySelector<HTMLInputElement>('input[type=file]')!;
     const a = new File(['a'], 'a.pdf');
     const b = new File(['b'], 'b.pdf');
@@ -96,7 +95,6 @@ describe('small directives', () => {
       input.dispatchEvent(new Event('change'));
     };
     choose([a, b]);
-    expect(host.files).toBe(list);
     expect(host.files).toEqual([a]);
     choose([a]);
     expect(host.files).toEqual([a]);

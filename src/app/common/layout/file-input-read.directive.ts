@@ -1,9 +1,10 @@
-import { Directive, ElementRef, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, inject, model } from '@angular/core';
 
 /**
- * A file input that puts the chosen file into the screen's list: the list is emptied in place
- * and receives the first chosen file. A tap clears the input first, so that choosing the same
- * file again counts as a change.
+ * A file input that puts the chosen file into the screen's list (`[(fileSubmitData)]`): the
+ * list becomes the first chosen file alone, or empty when none was chosen, and the screen
+ * sees it at once. A tap clears the input first, so that choosing the same file again counts
+ * as a change.
  */
 @Directive({
   // The attribute name is the system's own; it carries no prefix.
@@ -12,9 +13,7 @@ import { Directive, ElementRef, inject, input, output } from '@angular/core';
   host: { '(change)': 'read()', '(click)': 'clear()' },
 })
 export class FileInputReadDirective {
-  readonly fileSubmitData = input<File[]>([]);
-  /** The same list, changed; `[(fileSubmitData)]` keeps a plain field of the screen in step. */
-  readonly fileSubmitDataChange = output<File[]>();
+  readonly fileSubmitData = model<readonly File[]>([]);
 
   private readonly input = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
 
@@ -23,10 +22,7 @@ export class FileInputReadDirective {
   }
 
   protected read(): void {
-    const list = this.fileSubmitData();
-    list.splice(0, list.length);
     const first = this.input.files?.[0];
-    if (first) list.push(first);
-    this.fileSubmitDataChange.emit(list);
+    this.fileSubmitData.set(first ? [first] : []);
   }
 }

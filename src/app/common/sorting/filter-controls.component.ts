@@ -7,20 +7,53 @@ import {
   output,
   signal,
   type OnInit,
+  type Signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { dialogEntry, dialogKey, dialogResult, templateTable } from '../dialog-contract';
 import { PopoverService, type PopoverInstance } from '../popover.service';
 import { injectOwnDialogClose } from '../html/own-dialog';
 import { FilterByTemplateComponent } from './filter-by.component';
 import { OrderByTemplateComponent } from './order-by.component';
 import type { IndustryFilterEntry, SortOption, StageFilterEntry } from './sort-option';
 
-/** Template keys of the popovers of these controls. */
+/** A handler that a popover calls on its control: one of the control's outputs. */
+interface Emits<T> {
+  emit(value: T): void;
+}
+
+/** What the sort popover reads and calls: the rows, the chosen one, and the pick. */
+export interface SortByScope {
+  readonly sortByData: Signal<readonly SortOption[] | null | undefined>;
+  readonly currentSortBy: Signal<{ readonly name: string } | null | undefined>;
+  readonly setCurrentSortBy: Emits<{ name: string }>;
+}
+
+/** What the stage filter popover reads and calls: the stages and the two handlers. */
+export interface StageFilterScope {
+  readonly stageList: Signal<readonly StageFilterEntry[] | null | undefined>;
+  readonly handleCheckBoxEvent: Emits<StageFilterEntry>;
+  readonly filterDataArray: Emits<StageFilterEntry>;
+}
+
+/** What the industry filter popover reads and calls: the entries and the two handlers. */
+export interface IndustryFilterScope {
+  readonly arrayDataList: Signal<readonly IndustryFilterEntry[] | null | undefined>;
+  readonly handleCheckBoxEvent: Emits<IndustryFilterEntry>;
+  readonly filterDataArray: Emits<IndustryFilterEntry>;
+}
+
+/** What the next-step popover reads: the text it starts on. "Update" hands back the new text. */
+export interface NextStepEditScope {
+  readonly editNextStep: { readonly content: string };
+}
+
+/** Template keys of the popovers of these controls, with their scopes and results. */
 export const FILTER_POPOVER = {
-  sortBy: 'app/common/html/sortby',
-  filterBy: 'app/common/html/filter-by',
-  filterByIndustry: 'app/common/html/filter-by-industry',
-  nextStepEdit: 'app/common/html/next-step-edit-template',
+  sortBy: dialogKey<SortByScope>('app/common/html/sortby'),
+  filterBy: dialogKey<StageFilterScope>('app/common/html/filter-by'),
+  filterByIndustry: dialogKey<IndustryFilterScope>('app/common/html/filter-by-industry'),
+  nextStepEdit: dialogKey<NextStepEditScope, string>('app/common/html/next-step-edit-template'),
 } as const;
 
 // The element names are the system's own; they carry no prefix.
@@ -56,7 +89,7 @@ export const FILTER_POPOVER = {
   styleUrl: './sorting.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortingFilterTemplateComponent {
+export class SortingFilterTemplateComponent implements SortByScope, StageFilterScope {
   readonly sortByData = input<readonly SortOption[] | null | undefined>([]);
   readonly currentSortBy = input<{ name: string } | null | undefined>(undefined);
   readonly currentOrderBy = input<string | null | undefined>(undefined);
@@ -98,8 +131,8 @@ export class SortingFilterTemplateComponent {
       [attr.aria-label]="'SORT_BY' | translate"
       (change)="choose($any($event.target).value)"
     >
-      @for (row of scope()?.sortByData() ?? []; track $index) {
-        <option [value]="row.name" [selected]="row.name === scope()?.currentSortBy()?.name">
+      @for (row of scope().sortByData() ?? []; track $index) {
+        <option [value]="row.name" [selected]="row.name === scope().currentSortBy()?.name">
           {{ row.name }}
         </option>
       }
@@ -109,10 +142,10 @@ export class SortingFilterTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SortByPopoverComponent {
-  readonly scope = input<SortingFilterTemplateComponent | null>(null);
+  readonly scope = input.required<SortByScope>();
 
   protected choose(name: string): void {
-    this.scope()?.setCurrentSortBy.emit({ name });
+    this.scope().setCurrentSortBy.emit({ name });
   }
 }
 
@@ -122,15 +155,15 @@ export class SortByPopoverComponent {
   imports: [FilterByTemplateComponent],
   template: `
     <filter-by-template
-      [stageList]="scope()?.stageList()"
-      (handleCheckBoxEvent)="scope()?.handleCheckBoxEvent?.emit($event)"
-      (filterDataArray)="scope()?.filterDataArray?.emit($event)"
+      [stageList]="scope().stageList()"
+      (handleCheckBoxEvent)="scope().handleCheckBoxEvent.emit($event)"
+      (filterDataArray)="scope().filterDataArray.emit($event)"
     />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterByPopoverComponent {
-  readonly scope = input<SortingFilterTemplateComponent | null>(null);
+  readonly scope = input.required<StageFilterScope>();
 }
 
 /** A filter (or edit) icon whose popover lists `arrayDataList` with checkboxes. */
@@ -151,7 +184,7 @@ export class FilterByPopoverComponent {
   styles: '.industry-filter { text-align: right; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InsdustryFilterTemplateComponent {
+export class InsdustryFilterTemplateComponent implements IndustryFilterScope {
   readonly arrayDataList = input<readonly IndustryFilterEntry[] | null | undefined>([]);
   readonly showEditIcon = input(false);
   readonly handleCheckBoxEvent = output<IndustryFilterEntry>();
@@ -172,7 +205,7 @@ export class InsdustryFilterTemplateComponent {
   selector: 'orq-filter-by-industry-popover',
   template: `
     <ul class="filter-list">
-      @for (entry of scope()?.arrayDataList() ?? []; track $index) {
+      @for (entry of scope().arrayDataList() ?? []; track $index) {
         <li>
           <label class="filter-check">
             <input
@@ -182,7 +215,7 @@ export class InsdustryFilterTemplateComponent {
               (change)="toggle(entry, $event)"
             />
           </label>
-          <button type="button" (click)="scope()?.filterDataArray?.emit(entry)">
+          <button type="button" (click)="scope().filterDataArray.emit(entry)">
             &nbsp;{{ entry.fieldName }}
           </button>
         </li>
@@ -193,15 +226,15 @@ export class InsdustryFilterTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterByIndustryPopoverComponent {
-  readonly scope = input<InsdustryFilterTemplateComponent | null>(null);
+  readonly scope = input.required<IndustryFilterScope>();
 
   protected toggle(entry: IndustryFilterEntry, event: Event): void {
     entry.value = (event.target as HTMLInputElement).checked;
-    this.scope()?.handleCheckBoxEvent.emit(entry);
+    this.scope().handleCheckBoxEvent.emit(entry);
   }
 }
 
-/** An edit icon whose popover edits a next-step text; "Update" hands it over. */
+/** An edit icon whose popover edits a next-step text; "Update" hands the text back. */
 @Component({
   selector: 'popover-next-step-edit',
   template: `
@@ -212,7 +245,7 @@ export class FilterByIndustryPopoverComponent {
   host: { '(click)': '$event.stopPropagation()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopoverNextStepEditComponent {
+export class PopoverNextStepEditComponent implements NextStepEditScope {
   readonly nextStepObject = input<unknown>(null);
   readonly nextStepContent = input<string | null | undefined>('');
   readonly nextStepUpdateEvent = output<{ content: string; record: unknown }>();
@@ -229,11 +262,11 @@ export class PopoverNextStepEditComponent {
     const popover = await this.popovers.openPopover(FILTER_POPOVER.nextStepEdit, event, this, {
       label: 'Next step',
     });
-    void popover?.onDidDismiss().then(() => this.popoverControl.set({ show: false }));
-  }
-
-  update(content: string): void {
-    this.nextStepUpdateEvent.emit({ content, record: this.nextStepObject() });
+    const content = await dialogResult(popover, FILTER_POPOVER.nextStepEdit);
+    this.popoverControl.set({ show: false });
+    if (content !== undefined) {
+      this.nextStepUpdateEvent.emit({ content, record: this.nextStepObject() });
+    }
   }
 }
 
@@ -249,11 +282,7 @@ export class PopoverNextStepEditComponent {
         (input)="content.set(box.value)"
       ></textarea>
       <hr />
-      <button
-        type="button"
-        class="btn btn-primary next-step-update"
-        (click)="close(); scope()?.update(content())"
-      >
+      <button type="button" class="btn btn-primary next-step-update" (click)="close(content())">
         Update
       </button>
       <button type="button" class="btn btn-default next-step-cancel" (click)="close()">
@@ -264,21 +293,21 @@ export class PopoverNextStepEditComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NextStepEditPopoverComponent implements OnInit {
-  readonly scope = input<PopoverNextStepEditComponent | null>(null);
+  readonly scope = input.required<NextStepEditScope>();
   protected readonly content = signal('');
-  protected readonly close = injectOwnDialogClose();
+  protected readonly close = injectOwnDialogClose(FILTER_POPOVER.nextStepEdit);
 
   ngOnInit(): void {
-    this.content.set(this.scope()?.editNextStep.content ?? '');
+    this.content.set(this.scope().editNextStep.content);
   }
 }
 
 /* eslint-enable @angular-eslint/component-selector */
 
 /** The popovers of the controls above, by template key. */
-export const FILTER_POPOVER_TEMPLATES = {
-  [FILTER_POPOVER.sortBy]: SortByPopoverComponent,
-  [FILTER_POPOVER.filterBy]: FilterByPopoverComponent,
-  [FILTER_POPOVER.filterByIndustry]: FilterByIndustryPopoverComponent,
-  [FILTER_POPOVER.nextStepEdit]: NextStepEditPopoverComponent,
-} as const;
+export const FILTER_POPOVER_TEMPLATES = templateTable(
+  dialogEntry(FILTER_POPOVER.sortBy, SortByPopoverComponent),
+  dialogEntry(FILTER_POPOVER.filterBy, FilterByPopoverComponent),
+  dialogEntry(FILTER_POPOVER.filterByIndustry, FilterByIndustryPopoverComponent),
+  dialogEntry(FILTER_POPOVER.nextStepEdit, NextStepEditPopoverComponent),
+);

@@ -209,6 +209,9 @@ describe('popoverNextStepEdit', () => {
     box.value = 'Send the brief';
     box.dispatchEvent(new Event('input'));
     document.querySelector<HTMLButtonElement>('.next-step-update')!.click();
+    // The popover hands the text back as it closes.
+    await vi.waitFor(() => expect(host.updates).toHaveLength(1), { timeout: 10_000 });
     expect(host.updates).toEqual([{ content: 'Send the brief', record: host.record }]);
+    expect(document.querySelector('ion-popover')).toBeNull();
   });
 });

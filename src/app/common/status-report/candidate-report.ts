@@ -1,4 +1,3 @@
-import type { WritableSignal } from '@angular/core';
 import type { ReportParams } from '../../core/rest/answers';
 import { ReportLanguageList, startReportLanguage, type PageSize } from './report-options';
 
@@ -142,29 +141,4 @@ export function candidateReportRequest(input: CandidateReportInput): CandidateRe
       reportTemplate: input.options.selectedTemplateValue.val,
     },
   };
-}
-
-/**
- * The caller that the options dialog works on: the options, the zone choice and DOWNLOAD.
- * `options` is replaced at every opening; the dialog writes its choices into it.
- */
-export interface CandidateReportScope {
-  readonly candidateReportOptions: WritableSignal<CandidateReportOptions>;
-  /** The interface language that the template rows and the title follow. */
-  lang(): string;
-  /** The pick list, the zone the dialog starts on, and the zone choice when it changes. */
-  zoneNames(): readonly string[];
-  chosenZone(): string;
-  chooseZone(name: string): void;
-  /** DOWNLOAD, with the chosen language value and zone name. */
-  downloadReport(language: { val: string }, zoneName: string | undefined): Promise<void>;
-}
-
-export function isCandidateReportScope(scope: unknown): scope is CandidateReportScope {
-  return (
-    typeof scope === 'object' &&
-    scope !== null &&
-    'candidateReportOptions' in scope &&
-    typeof (scope as { downloadReport?: unknown }).downloadReport === 'function'
-  );
 }

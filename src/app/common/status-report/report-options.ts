@@ -1,3 +1,8 @@
+import type { Signal, WritableSignal } from '@angular/core';
+import { USER_TEMPLATE_URL } from '../../core/config/constants';
+import type { TimeZoneEntry } from '../../core/rest/answers';
+import { dialogKey } from '../dialog-contract';
+
 /**
  * The status report's dialog records and choice tables. The candidate reports share
  * `ReportLanguageList`, `startReportLanguage` and `ReportDialogState`.
@@ -129,3 +134,28 @@ export function startDropDown(lang: string): ReportDropDown {
 export function reportFileName(fileName: unknown, fallback = 'Status-Report.pdf'): string {
   return typeof fileName === 'string' && fileName !== '' ? fileName.replace(/ /g, '-') : fallback;
 }
+
+/**
+ * What the status report dialog reads and calls of its caller (the screen's `StatusReport`):
+ * the view it shows, the options it edits in place of the caller (`reportStatus`,
+ * `dropDown`), the screen's zone list and zone choice, and DOWNLOAD with the zone chosen in
+ * it. It hands back nothing: its choices are already the caller's.
+ */
+export interface StatusReportScope {
+  readonly report: Signal<ReportDialogState>;
+  readonly reportStatus: WritableSignal<ReportStatus>;
+  readonly dropDown: WritableSignal<ReportDropDown>;
+  /** The interface language that the report-type rows follow. */
+  lang(): string;
+  readonly host: {
+    readonly timeZoneResult: Signal<readonly TimeZoneEntry[] | undefined>;
+    /** The frame's zone choice: one element, the picked entry's name. */
+    readonly selectCurrentZone: WritableSignal<string[] | undefined>;
+  };
+  downloadPSReport(chosenZone: string | undefined): Promise<void>;
+}
+
+/** The status report dialog (`reportStatusWithTemplate`). */
+export const STATUS_REPORT_DIALOG = dialogKey<StatusReportScope>(
+  USER_TEMPLATE_URL.reportStatusWithTemplate,
+);

@@ -9,7 +9,7 @@ import {
   type WritableSignal,
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { APPLICATION, CONFIGURATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { APPLICATION, CONFIGURATION } from '../../core/config/constants';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { parsePortalObject, requestFailure } from '../../core/rest/answers';
@@ -22,6 +22,7 @@ import { ModalService } from '../modal.service';
 import { rematchChosenName } from '../time-zone/device-zone-match';
 import {
   OPTIONS_VIEW,
+  STATUS_REPORT_DIALOG,
   messageView,
   reportFileName,
   startDropDown,
@@ -29,6 +30,7 @@ import {
   type ReportDialogState,
   type ReportDropDown,
   type ReportStatus,
+  type StatusReportScope,
 } from './report-options';
 import { reportParamsText, statusReportMethod, statusReportParams } from './report-params';
 import { applyChosenZone, type ReportZoneFields } from './report-zone';
@@ -54,11 +56,11 @@ function pdfText(answer: Record<string, unknown>): string {
 
 /**
  * The status report of one framed screen: the options dialog opened from the print icon, and
- * the downloads. The dialog works on this object (its `scope`): the records `report`,
- * `reportStatus` and `dropDown`, the screen's zone fields, and `modalInstance`.
+ * the downloads. The dialog's scope is this object (`StatusReportScope`): the records
+ * `report`, `reportStatus` and `dropDown`, the screen's zone fields and DOWNLOAD.
  */
 @Injectable()
-export class StatusReport implements DialogScope {
+export class StatusReport implements StatusReportScope, DialogScope {
   private readonly database = inject(DatabaseService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(Session);
@@ -205,10 +207,7 @@ export class StatusReport implements DialogScope {
   }
 
   private async openDialog(): Promise<void> {
-    this.modalInstance = await this.modals.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.reportStatusWithTemplate,
-    );
+    this.modalInstance = await this.modals.openModalByTemplateUrl(this, STATUS_REPORT_DIALOG);
   }
 }
 

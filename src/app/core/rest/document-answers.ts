@@ -16,8 +16,7 @@ export interface PortalDocument {
 export interface DocumentFolder {
   readonly folderId?: unknown;
   readonly parentFolderId?: unknown;
-  /** Changed in place when a file is deleted. */
-  readonly attributes: PortalDocument[];
+  readonly attributes: readonly PortalDocument[];
 }
 
 /** The listing: folder name to folder, in the portal's key order. */

@@ -112,7 +112,7 @@ async function openReports() {
 
 function choose(screen: DocumentsController, name = 'n.txt'): File {
   const file = new File(['x'], name);
-  screen.fileSubmitData.splice(0, screen.fileSubmitData.length, file);
+  screen.fileSubmitData.set([file]);
   return file;
 }
 
@@ -172,13 +172,13 @@ describe('documents screen', () => {
     await of('uploadDocumentToPortal')[0].fail({ error: { message: 'down' } });
     await page.settle();
     expect(page.texts('[data-notice] span')).toEqual(['DOCUMENT_UPLOAD_ERROR']);
-    expect(screen.fileSubmitData).toEqual([file]);
+    expect(screen.fileSubmitData()).toEqual([file]);
 
     void screen.uploadAttachment();
     await of('uploadDocumentToPortal')[1].answer(portalText({ response: 'fail' }));
     await page.settle();
     expect(page.texts('[data-notice] span')).toEqual(['DOCUMENT_UPLOAD_ERROR']);
-    expect(screen.fileSubmitData).toEqual([]);
+    expect(screen.fileSubmitData()).toEqual([]);
   });
 
   it('opens only https or portal addresses, saved under the document name', async () => {
@@ -188,6 +188,45 @@ describe('documents screen', () => {
     screen.previewDocument(other);
     screen.downloadDocument(other);
     expect(downloads).toEqual([{ downloadURL: https.downloadURL, fileName: 'a.pdf' }]);
+  });
+
+  it('a deleted document leaves the folder, also when the folder is opened again', async () => {
+    const { page, screen, of, confirm } = await openReports();
+    await screen.deleteDocument(screen.documents()!.attributes[0]);
+    void confirm();
+    await of('deleteDocumentFromPortal')[0].answer(portalText({ response: 'Success' }));
+    await page.settle();
+    expect(page.texts('.document-row .row-name')).toEqual(['b.pdf']);
+    screen.getFolderDocs();
+    screen.getFolderDocs('Reports', 'Reports');
+    await page.settle();
+    expect(page.texts('.document-row .row-name')).toEqual(['b.pdf']);
+  });
+
+  it('the upload dialog on the screen: its chooser fills the screen list, its cross and button call the screen', async () => {
+    const { page, screen, of } = await openReports();
+    const dialog = TestBed.createComponent(UploadDocumentModalComponent);
+    dialog.componentRef.setInput('scope', screen);
+    const box = screenPage(dialog);
+    await box.settle();
+    const file = new File(['x'], 'minutes.pdf');
+    const input = box.root.querySelector<HTMLInputElement>('input[type=file]')!;
+    Object.defineProperty(input, 'files', { configurable: true, value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await box.settle();
+    await page.settle();
+    expect(screen.fileSubmitData()).toEqual([file]);
+    expect(box.texts('.chosen-file .row-name')).toEqual(['minutes.pdf']);
+    expect(page.texts('.chosen-file .row-name')).toEqual(['minutes.pdf']);
+
+    await box.tap('.chosen-file button');
+    expect(screen.fileSubmitData()).toEqual([]);
+    expect(box.root.querySelector<HTMLButtonElement>('.upload-documents')!.disabled).toBe(true);
+
+    screen.fileSubmitData.set([file]);
+    await box.settle();
+    await box.tap('.upload-documents');
+    expect(of('uploadDocumentToPortal')).toHaveLength(1);
   });
 
   it('the upload dialog, which no control opens, is in the store and opens on the screen', async () => {

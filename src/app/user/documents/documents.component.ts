@@ -9,15 +9,16 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
+import { dialogEntry, dialogKey, templateTable } from '../../common/dialog-contract';
 import type { DialogInstance } from '../../common/dialog-scope';
 import type { DownloadItem } from '../../common/download-item';
 import { FILE_TEXT, FileService } from '../../common/file.service';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import type { UploadDocumentScope } from '../../common/html/upload-document-modal.component';
+import { UploadRowComponent } from '../../common/html/upload-row.component';
 import { BackDirective } from '../../common/layout/back.directive';
-import { ClickEventPreventDirective } from '../../common/layout/click-event-prevent.directive';
-import { FileInputReadDirective } from '../../common/layout/file-input-read.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { ModalService } from '../../common/modal.service';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
@@ -58,13 +59,15 @@ import {
 import { TimedNotice } from './timed-notice';
 
 /** The template key of the upload dialog. */
-export const UPLOAD_DOCUMENT_MODAL = 'app/common/html/upload-document-modal';
+export const UPLOAD_DOCUMENT_MODAL = dialogKey<UploadDocumentScope>(
+  'app/common/html/upload-document-modal',
+);
 
 /** The upload dialog's code, fetched when the dialog is first opened. */
 const loadUploadDialog = () =>
-  import('../../common/html/upload-document-modal.component').then((m) => ({
-    [UPLOAD_DOCUMENT_MODAL]: m.UploadDocumentModalComponent,
-  }));
+  import('../../common/html/upload-document-modal.component').then((m) =>
+    templateTable(dialogEntry(UPLOAD_DOCUMENT_MODAL, m.UploadDocumentModalComponent)),
+  );
 
 /** Texts of this screen that the constant tables do not hold. */
 export const DOCUMENTS_TEXT = {
@@ -81,19 +84,13 @@ export const DOCUMENTS_TEXT = {
  */
 @Component({
   selector: 'orq-documents',
-  imports: [
-    TranslatePipe,
-    BackDirective,
-    ClickEventPreventDirective,
-    FileInputReadDirective,
-    ...PAGE_FRAME,
-  ],
+  imports: [TranslatePipe, BackDirective, UploadRowComponent, ...PAGE_FRAME],
   providers: [provideFrameContext()],
   templateUrl: './documents.html',
   styleUrls: ['../search-screens.css', './documents.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DocumentsController {
+export class DocumentsController implements UploadDocumentScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -121,9 +118,8 @@ export class DocumentsController {
   readonly localeFolderName = signal<string | undefined>(undefined);
   /** The folder last opened; it stays after the folder is closed. */
   readonly documents = signal<DocumentFolder | null>(null);
-  /** The chosen file (at most one); the file chooser refills this list in place. */
-  readonly fileSubmitData: File[] = [];
-  protected readonly chosenFiles = signal<readonly File[]>([]);
+  /** The chosen file (at most one); the file chooser replaces the list. */
+  readonly fileSubmitData = signal<readonly File[]>([]);
   readonly searchName: string;
   readonly showAlertUpload = new TimedNotice();
   readonly showAlertErrorUpload = new TimedNotice();
@@ -160,22 +156,14 @@ export class DocumentsController {
   readonly deleting = signal(false);
   modalInstance: DialogInstance | null = null;
 
-  /** Changes when a file leaves the open folder's list in place. */
-  private readonly listChanged = signal(0);
   /** Changes when the language or its table changes, so that labels are looked up again. */
   private readonly languageChanged = signal(0);
   private readonly latest = new LatestRequest();
   private readonly fitting: FixHeaderScope = {};
 
-  protected readonly shownFiles = computed(() => {
-    this.listChanged();
-    return shownDocuments(this.documents());
-  });
+  protected readonly shownFiles = computed(() => shownDocuments(this.documents()));
   /** The open folder holds no file at all ("/"-names count as files). */
-  protected readonly folderEmpty = computed(() => {
-    this.listChanged();
-    return this.documents()?.attributes.length === 0;
-  });
+  protected readonly folderEmpty = computed(() => this.documents()?.attributes.length === 0);
   protected readonly title = computed(() => {
     this.languageChanged();
     return translatedOrKey(this.searchName, (key) => this.lookup(key));
@@ -259,20 +247,13 @@ export class DocumentsController {
     this.fix.fixHeightPage(this.fitting);
   }
 
-  /** The file chooser changed the list in place. */
-  protected chosen(): void {
-    this.chosenFiles.set([...this.fileSubmitData]);
-  }
-
   removeAttachment(file: File): void {
-    const at = this.fileSubmitData.indexOf(file);
-    if (at >= 0) this.fileSubmitData.splice(at, 1);
-    this.chosen();
+    this.fileSubmitData.update((files) => files.filter((chosen) => chosen !== file));
   }
 
   /** Uploads the chosen file into the open folder; one upload at a time. */
   async uploadAttachment(): Promise<void> {
-    const file = this.fileSubmitData[0];
+    const file = this.fileSubmitData()[0];
     if (!file || this.uploading()) return;
     this.uploading.set(true);
     this.busy.show();
@@ -295,8 +276,7 @@ export class DocumentsController {
       this.uploading.set(false);
     }
     if (status.kind === 'answer') {
-      this.fileSubmitData.splice(0, this.fileSubmitData.length);
-      this.chosen();
+      this.fileSubmitData.set([]);
     } else {
       // Not answered with a status: the file stays chosen for another try.
       this.logger.error('upload not answered with a status', status.body);
@@ -377,13 +357,23 @@ export class DocumentsController {
     }
     // Only "Success" with a capital S means the file is gone.
     if (status.response !== 'Success') return;
-    const list = this.documents()?.attributes;
-    const at = list ? list.findIndex((d) => d.fileEntryId === doc.fileEntryId) : -1;
-    if (list && at >= 0) list.splice(at, 1);
-    this.listChanged.update((n) => n + 1);
+    this.leaveFolder(doc);
     this.showAlertErrorDelete.hide();
     this.showAlert.show();
     this.validation.scrollToTop();
+  }
+
+  /** Takes a deleted document out of the open folder, as shown and as listed. */
+  private leaveFolder(doc: PortalDocument): void {
+    const folder = this.documents();
+    const at = folder ? folder.attributes.findIndex((d) => d.fileEntryId === doc.fileEntryId) : -1;
+    if (!folder || at < 0) return;
+    const kept = { ...folder, attributes: folder.attributes.filter((_, i) => i !== at) };
+    this.documents.set(kept);
+    const name = this.currentFolderName();
+    this.documentList.update((list) =>
+      list && name !== undefined && list[name] === folder ? { ...list, [name]: kept } : list,
+    );
   }
 
   /** What `FileService` gets: the address (only one it may open) and the name. */

@@ -24,7 +24,7 @@ import { AppLanguage } from '../../core/language.service';
 import type { TimeZoneEntry } from '../../core/rest/answers';
 import { Base64 } from '../../core/session/base64';
 import { Session } from '../../core/session/session.service';
-import { CandidateReportsComponent } from './candidate-reports.component';
+import { CandidateReportControlsComponent } from './candidate-reports.component';
 
 const KOLKATA: TimeZoneEntry = {
   name: '(GMT+05:30) Kolkata (Asia/Kolkata)',
@@ -160,10 +160,10 @@ const CARD = {
   Stage: 'Client Interview',
 } as CandidateCard;
 
-describe('CandidateReportsComponent', () => {
+describe('CandidateReportControlsComponent', () => {
   let http: HttpTestingController;
-  let fixture: ComponentFixture<CandidateReportsComponent>;
-  let reports: CandidateReportsComponent;
+  let fixture: ComponentFixture<CandidateReportControlsComponent>;
+  let reports: CandidateReportControlsComponent;
   let logged: { lines: unknown[][] };
   const opened: unknown[] = [];
   const saved: [string, string][] = [];
@@ -191,7 +191,7 @@ describe('CandidateReportsComponent', () => {
     const logger = fakeLogger();
     logged = logger;
     TestBed.configureTestingModule({
-      imports: [CandidateReportsComponent],
+      imports: [CandidateReportControlsComponent],
       providers: [
         provideAppHttp(),
         provideHttpClientTesting(),
@@ -216,7 +216,10 @@ describe('CandidateReportsComponent', () => {
         {
           provide: ModalService,
           useValue: {
-            openModalByTemplateUrl: async (scope: CandidateReportsComponent, key: string) => {
+            openModalByTemplateUrl: async (
+              scope: CandidateReportControlsComponent,
+              key: string,
+            ) => {
               opened.push([key, scope.candidateReportOptions()]);
               return { dismiss: async () => true };
             },
@@ -232,7 +235,7 @@ describe('CandidateReportsComponent', () => {
     session.setValue('applicationId', '22');
     session.setValue('currentSearchId', 'srch-2001');
     http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(CandidateReportsComponent);
+    fixture = TestBed.createComponent(CandidateReportControlsComponent);
     fixture.componentRef.setInput('card', CARD);
     reports = fixture.componentInstance;
   });

@@ -17,13 +17,16 @@ import {
   startCandidateReportOptions,
   type CandidateReportName,
   type CandidateReportOptions,
-  type CandidateReportScope,
 } from '../../common/status-report/candidate-report';
+import {
+  CANDIDATE_REPORT_DIALOG,
+  type CandidateReportScope,
+} from '../../common/status-report/candidate-report-dialog';
 import { reportFileName } from '../../common/status-report/report-options';
 import { applyChosenZone } from '../../common/status-report/report-zone';
 import { StatusReport } from '../../common/status-report/status-report.service';
 import { rematchChosenName } from '../../common/time-zone/device-zone-match';
-import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
 import { readPortalAnswer, requestFailure } from '../../core/rest/answers';
@@ -73,7 +76,7 @@ const FALLBACK_NAME = 'Candidate-Report.pdf';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CandidateReportsComponent implements CandidateReportScope, DialogScope {
+export class CandidateReportControlsComponent implements CandidateReportScope, DialogScope {
   private readonly database = inject(DatabaseService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(Session);
@@ -127,10 +130,7 @@ export class CandidateReportsComponent implements CandidateReportScope, DialogSc
         String(this.session.getValue(APPLICATION.username) ?? ''),
       ),
     );
-    this.modalInstance = await this.modals.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.reportPageSizeTemplate,
-    );
+    this.modalInstance = await this.modals.openModalByTemplateUrl(this, CANDIDATE_REPORT_DIALOG);
   }
 
   /**

@@ -26,12 +26,12 @@ import { ProfilePhotos } from '../../common/fetch-image.service';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
-import type { MailTarget } from '../../common/html/send-mail';
+import { SEND_MAIL_DIALOG, type MailTarget, type SendMailScope } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
-import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { APPLICATION, USER_ROLE } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { teamRows } from '../../common/search/team-members';
@@ -44,7 +44,7 @@ import { isRecord } from '../../core/records';
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import { CandidatePictures } from './candidate-pictures';
-import { CandidateReportsComponent } from './candidate-reports.component';
+import { CandidateReportControlsComponent } from './candidate-reports.component';
 import { CANDIDATE_SCREEN_PORTS, provideCandidateScreenPorts } from './candidates-ports';
 import {
   INITIAL_DETAILS,
@@ -83,7 +83,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     UpperCasePipe,
     TileWindowDirective,
     CandidateResumsComponent,
-    CandidateReportsComponent,
+    CandidateReportControlsComponent,
     ClientFeedbackComponent,
     NotificationComponent,
     ...PAGE_FRAME,
@@ -99,7 +99,9 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
+export class LiveSearchMetricsCandidatesController
+  implements OnInit, OnDestroy, FixHeaderScope, SendMailScope
+{
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -340,10 +342,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
     const to = address === NOT_AVAILABLE ? '' : address;
     this.actionObject = { Emailc__c: to };
     this.toEmail = to;
-    this.modalInstance = await this.modal.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.sendMailToTemplate,
-    );
+    this.modalInstance = await this.modal.openModalByTemplateUrl(this, SEND_MAIL_DIALOG);
   }
 
   /** Opens a link in the system browser, as https only; other schemes open nothing. */

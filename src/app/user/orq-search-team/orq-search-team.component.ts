@@ -12,7 +12,7 @@ import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -20,6 +20,7 @@ import { recordAnswer, type TeamMembersAnswer } from '../../core/rest/search-ans
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
+import { SEND_MAIL_DIALOG, type SendMailScope } from '../../common/html/send-mail';
 import { NotificationComponent } from '../../common/html/notification.component';
 import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
@@ -65,7 +66,7 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ORQSearchTeamController {
+export class ORQSearchTeamController implements SendMailScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -133,10 +134,7 @@ export class ORQSearchTeamController {
   async sendMail(row: TeamMemberRow): Promise<void> {
     this.actionObject = row;
     if (row.Email) this.toEmail = row.Email;
-    this.modalInstance = await this.modal.openModalByTemplateUrl(
-      this,
-      USER_TEMPLATE_URL.sendMailToTemplate,
-    );
+    this.modalInstance = await this.modal.openModalByTemplateUrl(this, SEND_MAIL_DIALOG);
   }
 
   sendMailToAll(kind?: string): void {

@@ -12,6 +12,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { attributeShown } from '../../common/attribute-key';
 import type { DialogInstance } from '../../common/dialog-scope';
+import {
+  ATTRIBUTE_DIALOG,
+  SKILL_DIALOG,
+  type AttributeDialogScope,
+  type SkillDialogScope,
+  type VornAttributeShown,
+  type VornSkillShown,
+} from '../../common/html/brief-dialogs';
 import { PAGE_FRAME } from '../../common/frame/frame';
 import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
@@ -21,7 +29,7 @@ import { ModalService } from '../../common/modal.service';
 import type { MoneyFormats } from '../../common/money-texts';
 import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
-import { APPLICATION, USER_TEMPLATE_URL, type StateName } from '../../core/config/constants';
+import { APPLICATION, type StateName } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { requestFailure } from '../../core/rest/answers';
@@ -81,7 +89,7 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
   styleUrls: ['../search-screens.css', './vorn_information.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VornInformationController {
+export class VornInformationController implements SkillDialogScope, AttributeDialogScope {
   protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
@@ -105,8 +113,8 @@ export class VornInformationController {
     targetInfo: signal<TargetInfo | null>(null),
   };
   // What the dialogs read from this screen: the skill or attribute whose dialog is open.
-  vornSkills: { title: string; elements: SkillRow['Elements'] } | null = null;
-  vornAttributes: { title: string; definition: string; untranslated: boolean } | null = null;
+  vornSkills: VornSkillShown | null = null;
+  vornAttributes: VornAttributeShown | null = null;
   modalInstance: DialogInstance | null = null;
   readonly failure = signal<LoadFailure | null>(null);
   /** The brief's answer has been applied (its lists may still be empty). */
@@ -178,7 +186,7 @@ export class VornInformationController {
     this.vornSkills = { title: row.Title, elements: row.Elements };
     this.modalInstance = await this.modal.openModalByTemplateUrlWithClass(
       this,
-      USER_TEMPLATE_URL.openDefinitionTemplate,
+      SKILL_DIALOG,
       BRIEF_DIALOG_CLASS,
     );
   }
@@ -192,7 +200,7 @@ export class VornInformationController {
     };
     this.modalInstance = await this.modal.openModalByTemplateUrlWithClass(
       this,
-      USER_TEMPLATE_URL.openLeadershipManagementTemplate,
+      ATTRIBUTE_DIALOG,
       BRIEF_DIALOG_CLASS,
     );
   }
