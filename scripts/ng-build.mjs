@@ -36,7 +36,7 @@ function flag(args, name, short) {
  */
 export function outputDirs(args) {
   const workspace = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8'));
-  const valueOf = new Set(['--configuration', '-c', '--output-path']);
+  const valueOf = new Set(['--configuration', '-c', '--output-path', '--define']);
   const positional = args.filter((a, i) => !a.startsWith('-') && !valueOf.has(args[i - 1]));
   const project = workspace.projects[positional[0] ?? Object.keys(workspace.projects)[0]];
   const target = project.architect.build;

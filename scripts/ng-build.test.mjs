@@ -96,6 +96,9 @@ describe('the build step that hints the start and dialog scripts', () => {
       [['--configuration', 'production,e2e'], 'dist/orq-app-e2e'],
       [['--configuration=production,deploy'], 'dist/orq-app-deploy'],
       [['-c', 'development', '--output-path', 'out-tsc/x'], 'out-tsc/x/browser'],
+      // A bench variant: the value of --define is not a project name.
+      [['--define', 'ORQ_WITHOUT_WARM_UP=true', '-c', 'production,e2e'], 'dist/orq-app-e2e'],
+      [['bench-dialog'], 'dist/bench-dialog'],
     ]) {
       assert.equal(browserOutputDir(args), path.join(root, dir), args.join(' '));
     }

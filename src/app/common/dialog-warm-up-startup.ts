@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
+import { WITHOUT_WARM_UP } from './overlay-bench';
 
 /**
  * The run block of the dialog warm-up: with the first signed-in screen, its code comes along
@@ -8,6 +9,7 @@ import { loadWithSignedInScreens } from '../core/ionic';
  * fast as later ones. A failed fetch (offline) tries again with the next screen.
  */
 export function warmUpDialogsWithSignedInScreens(): void {
+  if (WITHOUT_WARM_UP) return;
   const injector = inject(Injector);
   let warming: Promise<void> | null = null;
   loadWithSignedInScreens(

@@ -1,3 +1,5 @@
+import { WITHOUT_MOUNTED } from './overlay-bench';
+
 /** A dialog or popover element as Ionic's controllers make it. */
 interface Overlay {
   keepContentsMounted: boolean;
@@ -15,6 +17,6 @@ interface Overlay {
  * a controller it changes nothing else.
  */
 export function presentMounted(overlay: Overlay): Promise<void> {
-  overlay.keepContentsMounted = true;
+  if (!WITHOUT_MOUNTED) overlay.keepContentsMounted = true;
   return overlay.present();
 }
