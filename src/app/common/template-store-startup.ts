@@ -1,5 +1,6 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
+import { PLATFORM_DIALOG } from './overlay-bench';
 import { TEMPLATE_LOOKUP, type TemplateLookup } from './template-lookup';
 import type { TemplateStore } from './template-store.service';
 
@@ -65,8 +66,8 @@ export function fillTemplateStore(): void {
         return Promise.all([
           store.preload(),
           fillDisplayTemplateKeys(store),
-          overlays.modals(),
-          overlays.popovers(),
+          PLATFORM_DIALOG || overlays.modals(),
+          PLATFORM_DIALOG || overlays.popovers(),
         ]);
       },
     ),
