@@ -50,12 +50,6 @@ const PIECES = [
   { name: 'without compile hint on Ionic chunks', strip: true },
 ];
 
-/** The app's builds on another overlay base (`--bases`), prototypes kept for the comparison. */
-const BASES = [
-  { name: 'on the platform <dialog>', define: 'ORQ_PLATFORM_DIALOG' },
-  { name: "on Angular CDK's dialog", define: 'ORQ_CDK_DIALOG' },
-];
-
 function build(args) {
   const status = ngBuild(args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (status !== 0) process.exit(status);
@@ -203,10 +197,7 @@ async function firstDialog(browser, subject, dialog) {
 
 ensureE2eBuild(() => readdirSync(APP_DIR).some((f) => f.includes('dialog-gallery')));
 ensureAnchorBuild();
-const variants = [
-  ...(process.argv.includes('--pieces') ? variantBuilds(PIECES, 'piece') : []),
-  ...(process.argv.includes('--bases') ? variantBuilds(BASES, 'base') : []),
-];
+const variants = [...(process.argv.includes('--pieces') ? variantBuilds(PIECES, 'piece') : [])];
 for (const arg of process.argv.filter((a) => a.startsWith('--app-dir='))) {
   const dir = path.resolve(arg.slice('--app-dir='.length));
   variants.push({ name: `build in ${path.relative(root, dir)}`, dir });

@@ -10,10 +10,6 @@ import { Logger } from '../core/logging/logger.service';
 import { whenIdle } from '../core/idle';
 import { WARM_UP_DIALOGS, warmUpDialogLayer } from './dialog-warm-up';
 import { OverlayControllers } from './overlay-controllers.service';
-import { CDK_DIALOG, PLATFORM_DIALOG } from './overlay-bench';
-import { OverlayLayer as CdkPrepare } from './overlay-layer';
-import { OverlayLayer } from './overlay-layer';
-import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** Resolves once the navigation under way (if any) has ended, whichever way it ended. */
 function navigationSettled(router: Router): Promise<void> {
@@ -53,21 +49,6 @@ export async function warmUpAfterScreenShown(injector: Injector): Promise<void> 
     await navigationSettled(injector.get(Router));
     await nextFrame();
     await whenIdle();
-    if (PLATFORM_DIALOG) {
-      const store = injector.get(TEMPLATE_LOOKUP);
-      const keys = [
-        'app/common/html/alert-preview-modal',
-        'app/common/html/popover-send-mail',
-        'app/common/html/filter-by',
-        'app/common/html/alert-modal',
-        'app/common/html/delete-file-alert-modal',
-      ];
-      const components = await Promise.all(keys.map((key) => store.get(key)));
-      if (!CDK_DIALOG)
-        await injector.get(OverlayLayer).prepare(components.filter((c) => c !== null));
-      else await injector.get(CdkPrepare).prepare(components.filter((c) => c !== null));
-      return;
-    }
     const overlays = injector.get(OverlayControllers);
     const [overlayInjector] = await Promise.all([
       overlays.injector(),

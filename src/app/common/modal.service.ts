@@ -5,10 +5,6 @@ import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
 import { presentMounted } from './overlay-present';
-import { PLATFORM_DIALOG } from './overlay-bench';
-import { OverlayLayer } from './overlay-layer';
-import { CdkOverlayLayer } from './overlay-layer-cdk';
-import { CDK_DIALOG } from './overlay-bench';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -51,7 +47,6 @@ export class ModalService {
   private readonly controllers = inject(OverlayControllers);
   private readonly busy = inject(BusyIndicator);
   private readonly opened = new OpenOverlays<DialogInstance>();
-  private readonly layer = CDK_DIALOG ? inject(CdkOverlayLayer) : inject(OverlayLayer);
 
   /** The fixed exit confirmation on the caller; the instance is kept in its `modalInstance`. */
   async openModal(scope: object): Promise<DialogInstance | null> {
@@ -163,17 +158,6 @@ export class ModalService {
     cssClass?: string,
   ): Promise<DialogInstance | null> {
     const caller = componentProps['scope'] as object | undefined;
-    if (PLATFORM_DIALOG) {
-      return this.opened.once(caller, key, async (made) => {
-        const component = await this.store.get(key);
-        if (!component) return null;
-        const overlay = await this.layer.open(
-          { kind: 'modal', component, inputs: componentProps, cssClass, label: 'Dialog' },
-          (o) => made((o as unknown as { element: HTMLElement }).element),
-        );
-        return overlay as unknown as DialogInstance;
-      });
-    }
     return this.opened.once(caller, key, async (made) => {
       const [component, controller] = await Promise.all([
         this.store.get(key),

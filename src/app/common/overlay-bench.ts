@@ -15,13 +15,3 @@ export const WITHOUT_MOUNTED = typeof ORQ_WITHOUT_MOUNTED !== 'undefined' && ORQ
 /** Ionic's controllers come from its stock providers instead of the hand-made injector. */
 export const WITHOUT_PROVIDERS =
   typeof ORQ_WITHOUT_PROVIDERS !== 'undefined' && ORQ_WITHOUT_PROVIDERS;
-
-declare const ORQ_PLATFORM_DIALOG: boolean | undefined;
-/** Dialogs and popovers open in the platform's `<dialog>` (overlay-layer.ts) instead of Ionic's. */
-export const PLATFORM_DIALOG =
-  (typeof ORQ_PLATFORM_DIALOG !== 'undefined' && ORQ_PLATFORM_DIALOG) ||
-  (typeof ORQ_CDK_DIALOG !== 'undefined' && ORQ_CDK_DIALOG);
-
-declare const ORQ_CDK_DIALOG: boolean | undefined;
-/** Dialogs and popovers open in Angular CDK's dialog (overlay-layer-cdk.ts). */
-export const CDK_DIALOG = typeof ORQ_CDK_DIALOG !== 'undefined' && ORQ_CDK_DIALOG;

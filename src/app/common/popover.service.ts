@@ -4,10 +4,6 @@ import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
 import { presentMounted } from './overlay-present';
-import { PLATFORM_DIALOG } from './overlay-bench';
-import { OverlayLayer } from './overlay-layer';
-import { CdkOverlayLayer } from './overlay-layer-cdk';
-import { CDK_DIALOG } from './overlay-bench';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
@@ -27,7 +23,6 @@ export class PopoverService {
   private readonly store = inject(TEMPLATE_LOOKUP);
   private readonly controllers = inject(OverlayControllers);
   private readonly opened = new OpenOverlays<PopoverInstance>();
-  private readonly layer = CDK_DIALOG ? inject(CdkOverlayLayer) : inject(OverlayLayer);
 
   /**
    * Opens the popover of `templateUrl`. A caller (`scope`) whose same popover is opening or
@@ -39,25 +34,6 @@ export class PopoverService {
     scope: object | null,
     options: { cssClass?: string; dismissOnSelect?: boolean; label?: string } = {},
   ): Promise<PopoverInstance | null> {
-    if (PLATFORM_DIALOG) {
-      return this.opened.once(scope, templateUrl, async (made) => {
-        const component = await this.store.get(templateUrl);
-        if (!component) return null;
-        const overlay = await this.layer.open(
-          {
-            kind: 'popover',
-            component,
-            inputs: { scope },
-            cssClass: options.cssClass,
-            anchor: event?.target instanceof Element ? event.target : null,
-            dismissOnSelect: options.dismissOnSelect ?? false,
-            label: options.label ?? FALLBACK_NAME,
-          },
-          (o) => made((o as unknown as { element: HTMLElement }).element),
-        );
-        return overlay as unknown as PopoverInstance;
-      });
-    }
     return this.opened.once(scope, templateUrl, async (made) => {
       const [component, controller] = await Promise.all([
         this.store.get(templateUrl),

@@ -1,6 +1,5 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { loadWithSignedInScreens } from '../core/ionic';
-import { PLATFORM_DIALOG } from './overlay-bench';
 import { TEMPLATE_LOOKUP, type TemplateLookup } from './template-lookup';
 import type { TemplateStore } from './template-store.service';
 
@@ -66,8 +65,8 @@ export function fillTemplateStore(): void {
         return Promise.all([
           store.preload(),
           fillDisplayTemplateKeys(store),
-          PLATFORM_DIALOG || overlays.modals(),
-          PLATFORM_DIALOG || overlays.popovers(),
+          overlays.modals(),
+          overlays.popovers(),
         ]);
       },
     ),

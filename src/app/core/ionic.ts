@@ -1,4 +1,3 @@
-import { PLATFORM_DIALOG } from '../common/overlay-bench';
 import type { IonicConfig } from '@ionic/core/components';
 
 export const IONIC_CONFIG: IonicConfig = { mode: 'md' };
@@ -31,10 +30,6 @@ function linkIonicStyles(): void {
 /** Loads and starts Ionic once; later calls give the same promise. */
 export function startIonic(): Promise<void> {
   if (!started) linkIonicStyles();
-  if (PLATFORM_DIALOG) {
-    document.documentElement.classList.add('md');
-    return (started ??= Promise.resolve());
-  }
   started ??= import('@ionic/core/components').then(({ initialize }) => {
     // Ionic hides custom elements until they are defined; this build defines them itself.
     document.documentElement.classList.add('ion-ce');

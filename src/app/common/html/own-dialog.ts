@@ -1,6 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { OWN_OVERLAY } from '../overlay-handle';
 
 interface Dismissable {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -12,8 +11,7 @@ interface Dismissable {
  * placed inside it (the title bars). Call it in an injection context.
  */
 export function injectOwnDialogClose(): (role?: string) => Promise<boolean> {
-  const token = (inject(OWN_OVERLAY, { optional: true }) ??
-    inject(IonModalToken, { optional: true })) as Dismissable | null;
+  const token = inject(IonModalToken, { optional: true }) as Dismissable | null;
   const host = inject<ElementRef<HTMLElement>>(ElementRef);
   return (role?: string) => {
     const dialog =
