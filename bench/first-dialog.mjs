@@ -46,7 +46,6 @@ const DIALOGS = [
 const PIECES = [
   { name: 'without warm-up', define: 'ORQ_WITHOUT_WARM_UP' },
   { name: 'without keepContentsMounted', define: 'ORQ_WITHOUT_MOUNTED' },
-  { name: 'with Ionic stock providers', define: 'ORQ_WITHOUT_PROVIDERS' },
   { name: 'without compile hint on Ionic chunks', strip: true },
 ];
 

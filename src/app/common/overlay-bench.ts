@@ -6,12 +6,8 @@
  */
 declare const ORQ_WITHOUT_WARM_UP: boolean | undefined;
 declare const ORQ_WITHOUT_MOUNTED: boolean | undefined;
-declare const ORQ_WITHOUT_PROVIDERS: boolean | undefined;
 
 /** The warm-up of the dialog layer on a hidden stage is left out. */
 export const WITHOUT_WARM_UP = typeof ORQ_WITHOUT_WARM_UP !== 'undefined' && ORQ_WITHOUT_WARM_UP;
 /** Dialogs are presented without `keepContentsMounted`. */
 export const WITHOUT_MOUNTED = typeof ORQ_WITHOUT_MOUNTED !== 'undefined' && ORQ_WITHOUT_MOUNTED;
-/** Ionic's controllers come from its stock providers instead of the hand-made injector. */
-export const WITHOUT_PROVIDERS =
-  typeof ORQ_WITHOUT_PROVIDERS !== 'undefined' && ORQ_WITHOUT_PROVIDERS;

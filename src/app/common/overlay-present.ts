@@ -15,6 +15,10 @@ interface Overlay {
  * would then show a frame after the dialog), so the wait only delays the dialog. Ionic skips
  * it for content that is mounted ahead, which is what this flag says; on an overlay made by
  * a controller it changes nothing else.
+ *
+ * What it gains (`npm run bench -- first-dialog --pieces`, one run of 11 rounds at a 4x CPU
+ * slowdown): the first preview dialog, send-mail dialog and stage filter popover showed 35,
+ * 33 and 33 ms after the tap with it, 59, 59 and 60 ms without.
  */
 export function presentMounted(overlay: Overlay): Promise<void> {
   if (!WITHOUT_MOUNTED) overlay.keepContentsMounted = true;
