@@ -4,7 +4,7 @@ import { type DialogInstance, type DialogScope, writeScope } from './dialog-scop
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { presentMounted } from './overlay-present';
+import { declaredInputs, presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -164,7 +164,11 @@ export class ModalService {
         this.controllers.modals(),
       ]);
       if (!component) return null;
-      const dialog = await controller.create({ component, componentProps, cssClass });
+      const dialog = await controller.create({
+        component,
+        componentProps: declaredInputs(component, componentProps),
+        cssClass,
+      });
       made(dialog);
       nameDialogWindow(dialog);
       await presentMounted(dialog);

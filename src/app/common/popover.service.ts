@@ -3,7 +3,7 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { presentMounted } from './overlay-present';
+import { declaredInputs, presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
@@ -42,7 +42,7 @@ export class PopoverService {
       if (!component) return null;
       const popover = await controller.create({
         component,
-        componentProps: { scope },
+        componentProps: declaredInputs(component, { scope }),
         event,
         cssClass: options.cssClass,
         dismissOnSelect: options.dismissOnSelect ?? false,

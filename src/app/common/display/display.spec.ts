@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, type Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +7,8 @@ import { settle } from '../../../testing/screen-harness';
 import { PopoverActionListComponent } from '../html/popover-action-list.component';
 import { PopoverActionComponent } from '../html/popover-action.component';
 import { MAIL_LINK_OPENER } from '../html/popover-send-mail.component';
+import { PopoverService } from '../popover.service';
+import { ReadMoreTitleComponent } from '../html/read-more-title.component';
 import { ReadMoreComponent } from '../html/read-more.component';
 import {
   ErrorMessageComponent,
@@ -156,6 +158,12 @@ class ActionHostComponent {
   readonly download = (a: unknown) => this.downloaded.push(a);
 }
 
+@Component({
+  imports: [ReadMoreTitleComponent],
+  template: `<read-more-title />`,
+})
+class ReadMoreTitleHostComponent {}
+
 describe('popoverAction and its list', () => {
   let mailLinks: string[];
 
@@ -201,6 +209,36 @@ describe('popoverAction and its list', () => {
     // showResume alone keeps the icon.
     expect(host.querySelector('.popover-action-icon')).not.toBeNull();
   });
+
+  it.each([
+    ['popoverAction', ActionHostComponent, '.popover-action-icon'],
+    ['readMoreTitle', ReadMoreTitleHostComponent, '.read-more-title'],
+  ])(
+    '%s: a tap that focuses the icon and clicks it opens one popover',
+    async (_name, host, icon) => {
+      await fillDisplayTemplateKeys(TestBed.inject(TemplateStore));
+      const opened: Promise<unknown>[] = [];
+      const popovers = TestBed.inject(PopoverService);
+      const open = popovers.openPopover.bind(popovers);
+      vi.spyOn(popovers, 'openPopover').mockImplementation((...args) => {
+        const opening = open(...args);
+        opened.push(opening);
+        return opening;
+      });
+      const fixture = TestBed.createComponent(host as Type<unknown>);
+      await settle(fixture);
+      const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(icon)!;
+      button.dispatchEvent(new FocusEvent('focus'));
+      button.click();
+      expect(opened).toHaveLength(2);
+      const [first, second] = await Promise.all(opened);
+      expect(first).not.toBeNull();
+      expect(second).toBe(first);
+      expect(document.querySelectorAll('ion-popover')).toHaveLength(1);
+    },
+    // Ionic's popover code loads with the first popover; on a busy machine that takes a while.
+    30_000,
+  );
 
   it('a tap inside goes no further up the page', async () => {
     const fixture = TestBed.createComponent(ActionHostComponent);

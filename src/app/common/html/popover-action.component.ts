@@ -11,7 +11,7 @@ import {
 } from '../display/display-rules';
 import { handleLink, linkService } from '../formatting/link';
 import { ModalService } from '../modal.service';
-import { PopoverService, type PopoverInstance } from '../popover.service';
+import { PopoverService } from '../popover.service';
 
 /** Template key of the list of contact actions. */
 export const POPOVER_ACTION_LIST = 'app/common/html/popover-action-list';
@@ -74,7 +74,6 @@ export class PopoverActionComponent implements DialogScope {
   /** The address the send-mail dialog starts on. */
   toEmail: unknown;
   modalInstance: DialogInstance | null = null;
-  private popover: PopoverInstance | null = null;
 
   protected readonly shown = computed(() => hasContactActions(this.actionObject(), this.flags()));
   readonly actions = computed<ContactAction[]>(() =>
@@ -88,12 +87,11 @@ export class PopoverActionComponent implements DialogScope {
     this.searchRecordId = params['id'];
   }
 
-  protected async open(event: Event): Promise<void> {
-    if (this.popover) return;
-    this.popover = await this.popovers.openPopover(POPOVER_ACTION_LIST, event, this, {
+  /** A tap that also focuses opens one popover: the popover layer opens one per caller. */
+  protected open(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(POPOVER_ACTION_LIST, event, this, {
       dismissOnSelect: true,
     });
-    void this.popover?.onDidDismiss().then(() => (this.popover = null));
   }
 
   /** The work address (or the other one) into `toEmail`, then the send-mail dialog on this. */

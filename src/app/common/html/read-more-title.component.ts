@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PopoverService, type PopoverInstance } from '../popover.service';
+import { PopoverService } from '../popover.service';
 
 /** Template key of the read-more hint. */
 export const POPOVER_READ_MORE = 'app/common/html/popover-read-more';
@@ -36,12 +36,9 @@ export const POPOVER_READ_MORE = 'app/common/html/popover-read-more';
 })
 export class ReadMoreTitleComponent {
   private readonly popovers = inject(PopoverService);
-  private popover: PopoverInstance | null = null;
-
-  protected async open(event: Event): Promise<void> {
-    if (this.popover) return;
-    this.popover = await this.popovers.openPopover(POPOVER_READ_MORE, event, this);
-    void this.popover?.onDidDismiss().then(() => (this.popover = null));
+  /** A tap that also focuses opens one popover: the popover layer opens one per caller. */
+  protected open(event: Event): Promise<unknown> {
+    return this.popovers.openPopover(POPOVER_READ_MORE, event, this);
   }
 }
 
