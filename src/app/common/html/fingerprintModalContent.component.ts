@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { injectOwnDialogClose } from './own-dialog';
 
 /** The fingerprint error dialog: a title bar with a close cross, the text, and "Ok". */
 @Component({
@@ -13,9 +13,9 @@ export class fingerprintModalController {
   @Input() title = '';
   @Input() body = '';
 
-  private readonly dialog = inject(IonModalToken, { optional: true });
+  private readonly close = injectOwnDialogClose();
 
   cancel(): Promise<boolean> {
-    return this.dialog ? this.dialog.dismiss(undefined, 'cancel') : Promise.resolve(false);
+    return this.close('cancel');
   }
 }
