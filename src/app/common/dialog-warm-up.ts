@@ -1,4 +1,5 @@
 import type { EnvironmentInjector, Type } from '@angular/core';
+import { createAnimation } from '@ionic/core/components';
 import { whenIdle } from '../core/idle';
 import { AngularDelegate } from '../core/ionic-overlay-providers';
 import { AlertModalComponent } from './html/alert-modal.component';
@@ -80,16 +81,18 @@ function hiddenStage(doc: Document): { box: HTMLElement; root: ShadowRoot } {
  * the app slow to show: Ionic's dialog and popover elements are made (their styles set up and
  * their code run); each given dialog is put with its values into the dialog (or popover)
  * element the way Ionic's controllers do it, laid out with the page's stylesheets as it will
- * be on the page, and thrown away. It all happens on a stage nobody can see or reach (see
- * `hiddenStage`), which is taken off the page at the end; the page's focus, scroll and content
- * stay as they were. The work comes in small steps, each when the page is idle again, so that
- * a tap meanwhile is answered at once. Nothing is fetched.
+ * be on the page, and thrown away; and an opening animation of the dialog's shape is run. It
+ * all happens on a stage nobody can see or reach (see `hiddenStage`), which is taken off the
+ * page at the end; the page's focus, scroll and content stay as they were. The work comes in
+ * small steps, each when the page is idle again, so that a tap meanwhile is answered at once.
+ * Nothing is fetched.
  *
  * Each part earns its place (`npm run bench -- first-dialog --pieces`, one run of 9 rounds at
  * a 4x CPU slowdown; the first preview dialog, send-mail dialog and stage filter popover showed
  * 36, 33 and 33 ms after the tap with the whole warm-up, 48, 43 and 40 ms without it): without
- * putting the dialogs in, 46, 38 and 38 ms. Running an opening animation on the stage as well
- * gave 36, 33 and 33 against 38, 32 and 36 ms, within the spread, so it is not done.
+ * putting the dialogs in, 46, 38 and 38 ms; without the animation run, 38, 32 and 36 ms (and in
+ * a run of 15 rounds 35, 29 and 34 ms against 33, 30 and 34 with it: the preview dialog gains
+ * 2 ms both times).
  */
 export async function warmUpDialogLayer(
   injector: EnvironmentInjector,
@@ -140,6 +143,8 @@ export async function warmUpDialogLayer(
         element.remove();
       }
     }
+    await whenIdle();
+    await animateOnce(modal);
   } finally {
     box.remove();
   }
@@ -161,4 +166,30 @@ function mirrorPageStyles(doc: Document, stage: HTMLElement, mirrored: Set<Node>
     });
   // In the page's order, ahead of what they style.
   stage.before(...copies);
+}
+
+/** A short run of the dialog's opening animation (backdrop fading in, window rising). */
+async function animateOnce(modal: HTMLElement): Promise<void> {
+  const shadow = modal.shadowRoot;
+  const backdrop = createAnimation()
+    .addElement(shadow?.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const wrapper = createAnimation()
+    .addElement(shadow?.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
+      { offset: 1, opacity: 1, transform: 'translateY(0px)' },
+    ]);
+  const opening = createAnimation()
+    .addElement(modal)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .duration(20)
+    .addAnimation([backdrop, wrapper]);
+  try {
+    await opening.play();
+  } finally {
+    opening.destroy();
+  }
 }
