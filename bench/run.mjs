@@ -12,7 +12,8 @@
 //     each beside a minimal list app (bench/list-anchor, bench/lists.mjs), in turn with it.
 //  4. Device files: a 20 MB download and a 5 MB Base64 report PDF (bench/device-files.mjs).
 //  5. Entering a framed screen from the side menu (bench/page-frame.mjs).
-//  6. The first dialog on a signed-in screen (bench/first-dialog.mjs).
+//  6. The first dialog on a signed-in screen, beside a minimal dialog app (bench/first-dialog.mjs,
+//     bench/dialog-anchor).
 // Names given after `--` run only those tables: `npm run bench -- first-dialog` (the name of a
 // script above without ".mjs", or "sign-in" for the first table).
 import { spawnSync } from 'node:child_process';

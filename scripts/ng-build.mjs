@@ -5,10 +5,13 @@
 // main thread, unless the script starts with the comment "//# allFunctionsCalledOnLoad"; then it
 // compiles the whole script on a background thread while the script downloads. Nearly every
 // function of the start scripts runs before the sign-in form can be used, so they carry the
-// comment. So do the chunks of Ionic's dialog and popover code (its modal and popover
-// controllers and what they import), which load with the signed-in screens: otherwise the
-// first dialog's tap pays for compiling Ionic's opening code on the main thread. Other lazy
-// chunks do not: most of their code waits for a tap. Other engines ignore the comment.
+// comment. So do the chunks of Ionic's dialog and popover code (src/app/core/ionic-overlay-
+// providers.ts and what it imports), which load with the signed-in screens: otherwise the
+// first dialog's tap pays for compiling Ionic's opening code on the main thread. That gains
+// 2 to 5 ms (`npm run bench -- first-dialog --pieces`, one run of 11 rounds at a 4x CPU
+// slowdown: the first preview dialog, send-mail dialog and stage filter popover showed 35, 33
+// and 33 ms after the tap with it, 39, 35 and 38 ms without). Other lazy chunks do not carry
+// it: most of their code waits for a tap. Other engines ignore the comment.
 //
 // Usage: node scripts/ng-build.mjs [ng build arguments]; or import `ngBuild` from here.
 import { spawnSync } from 'node:child_process';
@@ -36,7 +39,7 @@ function flag(args, name, short) {
  */
 export function outputDirs(args) {
   const workspace = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8'));
-  const valueOf = new Set(['--configuration', '-c', '--output-path']);
+  const valueOf = new Set(['--configuration', '-c', '--output-path', '--define']);
   const positional = args.filter((a, i) => !a.startsWith('-') && !valueOf.has(args[i - 1]));
   const project = workspace.projects[positional[0] ?? Object.keys(workspace.projects)[0]];
   const target = project.architect.build;
@@ -77,14 +80,14 @@ function markScripts(dir, files) {
   }
 }
 
-/** The bundled entries of Ionic's modal and popover controllers, as the statistics name them. */
-const OVERLAY_ENTRY = /@ionic\/angular\/.*\bproviders\/(?:modal|popover)-controller\.[cm]?js$/;
+/** The module through which the dialog layer loads Ionic's overlay code, as the statistics name it. */
+const OVERLAY_ENTRY = /(?:^|\/)src\/app\/core\/ionic-overlay-providers\.ts$/;
 
 /**
- * The chunks of Ionic's dialog and popover code in the bundler's statistics: the chunks of
- * its modal and popover controllers (each loaded on demand) and all that they import
- * statically, apart from the entry chunk `main` (a start script, marked as such). Paths in
- * the browser files' folder, as the statistics give them.
+ * The chunks of Ionic's dialog and popover code in the bundler's statistics: the chunk of the
+ * module that loads it (on demand) and all that it imports statically, apart from the entry
+ * chunk `main` (a start script, marked as such). Paths in the browser files' folder, as the
+ * statistics give them.
  */
 export function overlayChunks(metafile) {
   const outputs = metafile.outputs;

@@ -44,18 +44,17 @@ describe('the build step that hints the start and dialog scripts', () => {
 
   it("marks Ionic's dialog and popover chunks and their static imports, and nothing else", () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'ng-build-'));
-    const ionic = 'node_modules/@ionic/angular/dist/standalone/providers';
     const output = (entryPoint, imports = []) => ({ entryPoint, imports, bytes: 1, inputs: {} });
     const metafile = {
       outputs: {
         'main-M.js': output('src/main.ts', [{ path: 'chunk-core.js', kind: 'import-statement' }]),
-        'chunk-modal.js': output(`${ionic}/modal-controller.js`, [
+        'chunk-overlays.js': output('src/app/core/ionic-overlay-providers.ts', [
           { path: 'main-M.js', kind: 'import-statement' },
           { path: 'chunk-core.js', kind: 'import-statement' },
           { path: 'chunk-later.js', kind: 'dynamic-import' },
         ]),
-        'chunk-popover.js': output(`${ionic}/popover-controller.js`, [
-          { path: 'chunk-core.js', kind: 'import-statement' },
+        'chunk-warm-up.js': output('src/app/common/dialog-warm-up-run.ts', [
+          { path: 'chunk-overlays.js', kind: 'import-statement' },
         ]),
         'chunk-core.js': output(undefined, [{ path: 'chunk-util.js', kind: 'import-statement' }]),
         'chunk-util.js': output(),
@@ -72,12 +71,7 @@ describe('the build step that hints the start and dialog scripts', () => {
       const marked = markOverlayScripts(dir, metafile);
       markOverlayScripts(dir, metafile);
 
-      assert.deepEqual([...marked].sort(), [
-        'chunk-core.js',
-        'chunk-modal.js',
-        'chunk-popover.js',
-        'chunk-util.js',
-      ]);
+      assert.deepEqual([...marked].sort(), ['chunk-core.js', 'chunk-overlays.js', 'chunk-util.js']);
       for (const file of Object.keys(metafile.outputs)) {
         const code = readFileSync(path.join(dir, file), 'utf8');
         const hinted = marked.includes(file);
@@ -96,6 +90,9 @@ describe('the build step that hints the start and dialog scripts', () => {
       [['--configuration', 'production,e2e'], 'dist/orq-app-e2e'],
       [['--configuration=production,deploy'], 'dist/orq-app-deploy'],
       [['-c', 'development', '--output-path', 'out-tsc/x'], 'out-tsc/x/browser'],
+      // A bench variant: the value of --define is not a project name.
+      [['--define', 'ORQ_WITHOUT_WARM_UP=true', '-c', 'production,e2e'], 'dist/orq-app-e2e'],
+      [['bench-dialog'], 'dist/bench-dialog'],
     ]) {
       assert.equal(browserOutputDir(args), path.join(root, dir), args.join(' '));
     }

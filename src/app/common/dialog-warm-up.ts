@@ -88,6 +88,13 @@ function hiddenStage(doc: Document): { box: HTMLElement; root: ShadowRoot } {
  * page at the end; the page's focus, scroll and content stay as they were. The work comes in
  * small steps, each when the page is idle again, so that a tap meanwhile is answered at once.
  * Nothing is fetched.
+ *
+ * Each part earns its place (`npm run bench -- first-dialog --pieces`, one run of 9 rounds at
+ * a 4x CPU slowdown; the first preview dialog, send-mail dialog and stage filter popover showed
+ * 36, 33 and 33 ms after the tap with the whole warm-up, 48, 43 and 40 ms without it): without
+ * putting the dialogs in, 46, 38 and 38 ms; without the animation run, 38, 32 and 36 ms (and in
+ * a run of 15 rounds 35, 29 and 34 ms against 33, 30 and 34 with it: the preview dialog gains
+ * 2 ms both times).
  */
 export async function warmUpDialogLayer(
   injector: EnvironmentInjector,

@@ -16,7 +16,7 @@ import { MODAL_TEMPLATE, type ModalOptions } from './modal-templates';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { presentMounted } from './overlay-present';
+import { declaredInputs, presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -162,8 +162,11 @@ export class ModalService {
         this.controllers.modals(),
       ]);
       if (!component) return null;
-      const componentProps = { scope };
-      const dialog = await controller.create({ component, componentProps, cssClass });
+      const dialog = await controller.create({
+        component,
+        componentProps: declaredInputs(component, { scope }),
+        cssClass,
+      });
       made(dialog);
       nameDialogWindow(dialog);
       await presentMounted(dialog);

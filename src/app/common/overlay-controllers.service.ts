@@ -1,48 +1,61 @@
-import { type EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import {
+  type EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslationScope } from '../core/i18n/translation-scope.service';
-import { createIonicOverlayInjector } from '../core/ionic-overlay-injector';
+import { IONIC_CONFIG, startIonic } from '../core/ionic';
+
+type IonicOverlays = typeof import('../core/ionic-overlay-providers');
+
+/** Ionic's overlay code and the injector that its stock providers make, below `parent`. */
+interface Overlays {
+  ionic: IonicOverlays;
+  injector: EnvironmentInjector;
+}
 
 /**
- * Ionic's modal and popover controllers, made once with the first dialog or popover. Ionic's
- * overlay code is not provided at start (see core/ionic.ts), so nothing of it reaches the
- * sign-in screens' load.
+ * Ionic's modal and popover controllers, made once with the first dialog or popover by
+ * Ionic's own providers in an injector of their own. Ionic's overlay code is not provided at
+ * start (see core/ionic.ts), so nothing of it reaches the sign-in screens' load.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly translation = inject(TranslationScope);
-  private overlays: Promise<EnvironmentInjector> | null = null;
-  private modal: Promise<ModalController> | null = null;
-  private popover: Promise<PopoverController> | null = null;
+  private overlays: Promise<Overlays> | null = null;
 
   modals(): Promise<ModalController> {
-    this.modal ??= Promise.all([import('@ionic/angular/modal-controller'), this.base()]).then(
-      ([{ ModalController: Controller }, overlays]) =>
-        runInInjectionContext(overlays, () => new Controller()),
-    );
-    // A failed fetch (offline) is not kept: the next dialog tries again.
-    this.modal.catch(() => (this.modal = null));
-    return this.modal;
+    return this.base().then(({ ionic, injector }) => injector.get(ionic.ModalController));
   }
 
   popovers(): Promise<PopoverController> {
-    this.popover ??= Promise.all([import('@ionic/angular/popover-controller'), this.base()]).then(
-      ([{ PopoverController: Controller }, overlays]) =>
-        runInInjectionContext(overlays, () => new Controller()),
-    );
-    this.popover.catch(() => (this.popover = null));
-    return this.popover;
+    return this.base().then(({ ionic, injector }) => injector.get(ionic.PopoverController));
   }
 
   /** The injector in which Ionic's dialogs and popovers make their components. */
   injector(): Promise<EnvironmentInjector> {
-    return this.base();
+    return this.base().then(({ injector }) => injector);
   }
 
-  private base(): Promise<EnvironmentInjector> {
-    // Below the translation service's injector, so that dialogs show translated texts.
-    this.overlays ??= this.translation.start().then(createIonicOverlayInjector);
+  private base(): Promise<Overlays> {
+    this.overlays ??= Promise.all([
+      // Below the translation service's injector, so that dialogs show translated texts.
+      this.translation.start(),
+      import('../core/ionic-overlay-providers'),
+      startIonic(),
+    ]).then(([parent, ionic]) => ({
+      ionic,
+      injector: createEnvironmentInjector(
+        // Dialog values reach the components as inputs (signal inputs included).
+        [ionic.provideIonicAngular({ ...IONIC_CONFIG, useSetInputAPI: true })],
+        parent,
+        'IonicOverlays',
+      ),
+    }));
+    // A failed fetch (offline) is not kept: the next dialog tries again.
     this.overlays.catch(() => (this.overlays = null));
     return this.overlays;
   }

@@ -1,3 +1,6 @@
+import { type Type, reflectComponentType } from '@angular/core';
+import { WITHOUT_MOUNTED } from './overlay-bench';
+
 /** A dialog or popover element as Ionic's controllers make it. */
 interface Overlay {
   keepContentsMounted: boolean;
@@ -13,8 +16,25 @@ interface Overlay {
  * would then show a frame after the dialog), so the wait only delays the dialog. Ionic skips
  * it for content that is mounted ahead, which is what this flag says; on an overlay made by
  * a controller it changes nothing else.
+ *
+ * What it gains (`npm run bench -- first-dialog --pieces`, one run of 11 rounds at a 4x CPU
+ * slowdown): the first preview dialog, send-mail dialog and stage filter popover showed 35,
+ * 33 and 33 ms after the tap with it, 59, 59 and 60 ms without.
  */
 export function presentMounted(overlay: Overlay): Promise<void> {
-  overlay.keepContentsMounted = true;
+  if (!WITHOUT_MOUNTED) overlay.keepContentsMounted = true;
   return overlay.present();
+}
+
+/**
+ * The values of `values` that `component` declares as inputs. Ionic hands every value over
+ * through `setInput`, which refuses a name that the component does not declare (a popover that
+ * reads nothing of its caller is still given the caller as `scope`).
+ */
+export function declaredInputs(
+  component: Type<unknown>,
+  values: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const names = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName));
+  return Object.fromEntries(Object.entries(values).filter(([name]) => names.has(name)));
 }

@@ -4,7 +4,7 @@ import type { DialogKey } from './dialog-contract';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { presentMounted } from './overlay-present';
+import { declaredInputs, presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
@@ -44,7 +44,7 @@ export class PopoverService {
       if (!component) return null;
       const popover = await controller.create({
         component,
-        componentProps: { scope },
+        componentProps: declaredInputs(component, { scope }),
         event,
         cssClass: options.cssClass,
         dismissOnSelect: options.dismissOnSelect ?? false,

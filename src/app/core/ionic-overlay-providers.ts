@@ -1,7 +1,9 @@
 /**
- * The two pieces of Ionic's Angular layer that the dialog controllers need, loaded through this
- * module: loading `@ionic/angular/common` itself would keep every export of that entry (router
- * outlet, navigation, form accessors) and the Angular features they use, which are shared with
- * the first bundle.
+ * What the dialog layer takes from Ionic, in one chunk that comes with the signed-in screens
+ * (common/overlay-controllers.service.ts loads it): Ionic's stock providers, the two
+ * controllers they provide, and the Angular delegate with which the warm-up puts dialogs in.
  */
-export { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+export { AngularDelegate } from '@ionic/angular/common';
+export { ModalController } from '@ionic/angular/modal-controller';
+export { PopoverController } from '@ionic/angular/popover-controller';
+export { provideIonicAngular } from '@ionic/angular/provide';
