@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK_BUTTON } from '../../core/device/back-button';
 import { NETWORK_STATE } from '../../core/device/network';
 import { NETWORK_WATCH } from '../../core/device/network-watch';
@@ -15,28 +15,23 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { TimeZoneService } from '../time-zone/time-zone.service';
 import { PopoverService } from '../popover.service';
-import { PAGE_FRAME } from './frame';
-import { FrameContext, provideFrameContext } from './frame-context';
+import type { FrameContext } from './frame-context';
+import { HandleNavigationMenuComponent } from './handle-navigation-menu.component';
 
-/** A framed screen whose own constructor writes names that the frame writes too. */
+/** A framed screen that notes how far the frame's build had come when its constructor ran. */
 @Component({
   selector: 'orq-test-screen',
-  imports: [...PAGE_FRAME],
-  providers: [provideFrameContext()],
-  template: `<div handleNavigationMenu>
-    <orq-header-template />
-    <section class="page-content" [hidden]="frame.offline()"><p class="screen">screen</p></section>
-    <orq-offline-navigation-footer-template />
-  </div>`,
+  imports: [HandleNavigationMenuComponent],
+  template: `<div handleNavigationMenu><p class="screen">screen</p></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestScreenController {
-  readonly frame = inject(FrameContext);
-  readonly seenAtConstruction = this.frame.showLinks();
+  private readonly page = viewChild.required(HandleNavigationMenuComponent);
+  /** The frame's time-zone requests asked for by the time this screen's constructor ran. */
+  readonly loadsAtConstruction = (inject(TimeZoneService).load as Mock).mock.calls.length;
 
-  constructor() {
-    this.frame.showLinks.set(true);
-    this.frame.timezoneFullObject.set({ name: 'screen', type: 'x' });
+  get frame(): FrameContext {
+    return this.page().frame;
   }
 }
 
@@ -120,7 +115,7 @@ describe('page frame', () => {
   beforeEach(() => TestBed.resetTestingModule());
   afterEach(() => vi.useRealTimers());
 
-  it('writes its names after the screen constructor and applies lang, time zones and the back button', async () => {
+  it('is built after the screen constructor: writes its names, applies lang, time zones and the back button', async () => {
     const t = await setUp({
       values: {
         userRole: 'member',
@@ -137,7 +132,7 @@ describe('page frame', () => {
       searchRecordId: 'srch-2001',
       searchRecordName: 'Chief Financial Officer',
     });
-    // The screen set these in its constructor; the frame's build values replace them.
+    expect(screen.loadsAtConstruction).toBe(0);
     expect(frame.showLinks()).toBe(false);
     expect(frame.timezoneFullObject()).toEqual({});
     expect(frame.showDrawer()).toBe(false);

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { PAGE_FRAME } from '../frame/frame';
-import { FrameContext, provideFrameContext } from '../frame/frame-context';
+import { HandleNavigationMenuComponent } from '../frame/handle-navigation-menu.component';
 
 /**
  * The frame as a container, for a layout in which the screens would not carry the frame
@@ -10,11 +9,8 @@ import { FrameContext, provideFrameContext } from '../frame/frame-context';
  */
 @Component({
   selector: 'orq-page-container',
-  imports: [...PAGE_FRAME, RouterOutlet],
-  providers: [provideFrameContext()],
+  imports: [HandleNavigationMenuComponent, RouterOutlet],
   templateUrl: './page-container.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PageContainerComponent {
-  protected readonly frame = inject(FrameContext);
-}
+export class PageContainerComponent {}

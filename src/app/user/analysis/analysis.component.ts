@@ -16,8 +16,7 @@ import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { staticStageListPriority } from '../../common/formatting/filters';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { LatestRequest } from '../../common/search/latest-request';
@@ -73,15 +72,13 @@ export const PANEL_OFFSET = 243;
     LabelFocusedDirective,
     SearchGlyphComponent,
     BackDirective,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './analysis.html',
   styleUrls: ['../search-screens.css', './analysis.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalysisController implements AfterViewInit, OnDestroy {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

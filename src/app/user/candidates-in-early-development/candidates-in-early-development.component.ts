@@ -4,14 +4,15 @@ import {
   DestroyRef,
   inject,
   signal,
+  viewChild,
   ViewEncapsulation,
+  type OnInit,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { candidatesRequestBody } from '../../common/candidates/candidates-request';
 import { outsideLink } from '../../common/formatting/link';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import { NotificationComponent } from '../../common/html/notification.component';
 import { BackDirective } from '../../common/layout/back.directive';
@@ -19,7 +20,7 @@ import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.s
 import { LatestRequest } from '../../common/search/latest-request';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
-import { provideStatusReport } from '../../common/status-report/status-report.service';
+import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import { TimeZoneService } from '../../common/time-zone/time-zone.service';
 import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -56,17 +57,18 @@ const FAILURE_TEXT: Readonly<Record<LoadFailure, string>> = {
     CandidateResumsComponent,
     NotificationComponent,
     PrintStatusReportComponent,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
+    StatusReportDirective,
   ],
-  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './candidates-in-early-development.html',
   styleUrls: ['../search-screens.css', './candidates-in-early-development.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The resume element inside each card takes the card's sizes from this screen's sheet.
   encapsulation: ViewEncapsulation.None,
 })
-export class CandidatesInEarlyDevelopmentController {
-  protected readonly frame = inject(FrameContext);
+export class CandidatesInEarlyDevelopmentController implements OnInit {
+  /** The screen's frame, whose time-zone names the request reads. */
+  private readonly page = viewChild.required(HandleNavigationMenuComponent);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly timeZones = inject(TimeZoneService);
@@ -99,14 +101,18 @@ export class CandidatesInEarlyDevelopmentController {
     const fix = inject(FixHeader);
     const ends = inject(DestroyRef);
     fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), ends);
-    const current = this.requests.begin();
     ends.onDestroy(() => this.requests.begin());
-    void this.load(current);
+  }
+
+  /** Once the frame stands (it is built after this screen's constructor). */
+  ngOnInit(): void {
+    void this.load(this.requests.begin());
   }
 
   /** The time-zone list first, then the candidates for the zone it matched (or none). */
   private async load(current: () => boolean): Promise<void> {
-    const zones = await this.timeZones.load(this.frame);
+    const frame = this.page().frame;
+    const zones = await this.timeZones.load(frame);
     if (!current()) return;
     // The failure itself is logged where the list is asked for; the candidates are asked for
     // all the same, with no zone, rather than leaving the list empty for good.
@@ -116,7 +122,7 @@ export class CandidatesInEarlyDevelopmentController {
     const body = candidatesRequestBody(
       searchId,
       EARLY_DEVELOPMENT_STAGES,
-      this.frame.timezoneFullObject(),
+      frame.timezoneFullObject(),
     );
     let answer: unknown;
     try {

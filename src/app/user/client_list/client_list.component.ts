@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -51,15 +50,13 @@ export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
     SortingTemplateComponent,
     LabelFocusedDirective,
     SearchGlyphComponent,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientListController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

@@ -13,8 +13,7 @@ import type { DialogInstance } from '../../common/dialog-scope';
 import type { DownloadItem } from '../../common/download-item';
 import { FILE_TEXT, FileService } from '../../common/file.service';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { ClickEventPreventDirective } from '../../common/layout/click-event-prevent.directive';
 import { FileInputReadDirective } from '../../common/layout/file-input-read.directive';
@@ -86,15 +85,13 @@ export const DOCUMENTS_TEXT = {
     BackDirective,
     ClickEventPreventDirective,
     FileInputReadDirective,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './documents.html',
   styleUrls: ['../search-screens.css', './documents.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentsController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);

@@ -1,8 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFrameContext } from '../../common/frame/frame-context';
-import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
@@ -48,11 +46,18 @@ beforeEach(() => {
   network = fakeNetwork();
   const ports: CandidateScreenPorts = {
     formats: MONEY_FORMATS,
-    loadTimeZones: () => new Promise<boolean>((resolve) => (timeZones = { resolve })),
-    timezoneFullObject: () => zone,
+    loadTimeZones: (frame) =>
+      new Promise<boolean>(
+        (resolve) =>
+          (timeZones = {
+            resolve: (ok) => {
+              if (ok) frame.timezoneFullObject.set(zone as never);
+              resolve(ok);
+            },
+          }),
+      ),
     images: { getImage: (id, _partner, callback) => void photoCalls.push({ id, callback }) },
     openOutside: () => undefined,
-    statusReportWith: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -74,15 +79,10 @@ beforeEach(() => {
       },
     ],
   });
-  // The screen's own ports are replaced; the frame it provides stays.
+  // The screen's own ports are replaced; its frame stays.
   TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
     set: {
-      providers: [
-        provideFrameContext(),
-        provideStatusReport(),
-        { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
-        ClientFeedback,
-      ],
+      providers: [{ provide: CANDIDATE_SCREEN_PORTS, useValue: ports }, ClientFeedback],
     },
   });
   const session = TestBed.inject(Session);

@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
   type OnDestroy,
   type OnInit,
   ViewEncapsulation,
@@ -23,14 +24,13 @@ import { CheckResumeExistsService } from '../../common/candidates/check-resume-e
 import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
 import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { ProfilePhotos } from '../../common/fetch-image.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
-import { provideStatusReport } from '../../common/status-report/status-report.service';
+import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
@@ -86,21 +86,18 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     CandidateReportsComponent,
     ClientFeedbackComponent,
     NotificationComponent,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
+    StatusReportDirective,
   ],
-  providers: [
-    provideFrameContext(),
-    provideStatusReport(),
-    provideCandidateScreenPorts(),
-    ClientFeedback,
-  ],
+  providers: [provideCandidateScreenPorts(), ClientFeedback],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
 export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
-  protected readonly frame = inject(FrameContext);
+  /** The screen's frame, whose time-zone names the candidates request reads. */
+  private readonly page = viewChild.required(HandleNavigationMenuComponent);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
@@ -216,7 +213,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
 
   /** Time-zone list and team side by side; the candidates once the time-zone answer is in. */
   private async init(): Promise<void> {
-    const zones = this.ports.loadTimeZones();
+    const zones = this.ports.loadTimeZones(this.page().frame);
     void this.loadTeam();
     this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
@@ -230,7 +227,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
     const body = candidatesRequestBody(
       searchId,
       stagesForTab(this.currentLsmTab),
-      this.ports.timezoneFullObject(),
+      this.page().frame.timezoneFullObject(),
     );
     this.role.set(this.clientType === 'contact' ? 'CLIENT' : 'MEMBER');
     let answer: unknown;
@@ -355,10 +352,6 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
       return;
     }
     this.ports.openOutside(address);
-  }
-
-  statusReportWith(): void {
-    this.ports.statusReportWith();
   }
 
   /** A tick of a gauge: its place on the ring and whether it is lit. */

@@ -9,8 +9,7 @@ import {
 } from '@angular/core';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -28,7 +27,7 @@ import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
 import { NotificationComponent } from '../../common/html/notification.component';
 import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
-import { provideStatusReport } from '../../common/status-report/status-report.service';
+import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import {
   StageGroups,
   type StageGroup,
@@ -105,15 +104,14 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
     NotificationComponent,
     PrintStatusReportComponent,
     BackDirective,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
+    StatusReportDirective,
   ],
-  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiveSearchMetricsController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

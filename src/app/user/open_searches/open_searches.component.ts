@@ -8,8 +8,7 @@ import {
 } from '@angular/core';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { StateNameService } from '../../common/layout/state-name.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   ALERT_MESSAGE,
@@ -46,14 +45,12 @@ export const SearchTypeArray = {
  */
 @Component({
   selector: 'orq-open-searches',
-  imports: [TranslatePipe, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe, HandleNavigationMenuComponent],
   templateUrl: './open_searches.html',
   styleUrls: ['../search-screens.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class openSearchesController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);

@@ -7,10 +7,9 @@ import {
   signal,
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { PAGE_FRAME } from '../../common/frame/frame';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -22,7 +21,7 @@ import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
 import { NotificationComponent } from '../../common/html/notification.component';
 import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
-import { provideStatusReport } from '../../common/status-report/status-report.service';
+import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
 import { isBrowserLink, teamMailLink } from '../../common/contact-links';
@@ -58,15 +57,14 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
     NotificationComponent,
     PrintStatusReportComponent,
     BackDirective,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
+    StatusReportDirective,
   ],
-  providers: [provideFrameContext(), provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ORQSearchTeamController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { APPLICATION, type StateName } from '../../core/config/constants';
 import { StateService } from '../../core/state/state.service';
 
@@ -12,14 +11,12 @@ import { StateService } from '../../core/state/state.service';
  */
 @Component({
   selector: 'orq-tandem-match',
-  imports: [TranslatePipe, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe, HandleNavigationMenuComponent],
   templateUrl: './tandem_match.html',
   styleUrl: './tandem_match.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TandemMatchController {
-  protected readonly frame = inject(FrameContext);
   private readonly state = inject(StateService);
   protected readonly APPLICATION = APPLICATION;
 

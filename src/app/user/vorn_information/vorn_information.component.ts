@@ -12,8 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { attributeShown } from '../../common/attribute-key';
 import type { DialogInstance } from '../../common/dialog-scope';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
@@ -74,15 +73,13 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
     BriefMandatoryComponent,
     BriefRowComponent,
     BackDirective,
-    ...PAGE_FRAME,
+    HandleNavigationMenuComponent,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './vorn_information.html',
   styleUrls: ['../search-screens.css', './vorn_information.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VornInformationController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);
