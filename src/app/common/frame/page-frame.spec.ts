@@ -57,6 +57,7 @@ async function setUp({
   const popover = { openPopover: vi.fn(async () => null) };
   const session = {
     getValue: (key: string) => values[key],
+    getText: (key: string) => values[key] ?? '',
     logout,
   };
   const noop = (): void => undefined;

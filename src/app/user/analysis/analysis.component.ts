@@ -23,7 +23,7 @@ import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
 import type { SortOption, SortOrder } from '../../common/sorting/sort-option';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
@@ -190,9 +190,9 @@ export class AnalysisController implements AfterViewInit, OnDestroy {
 
   private async getAnalysisData(): Promise<void> {
     const isCurrent = this.latest.begin();
-    const searchId = this.text(APPLICATION.currentSearchId);
-    this.searchName.set(this.text(APPLICATION.currentJobTitle));
-    this.searchCompanyName.set(this.text(APPLICATION.currentCompanyName));
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
+    this.searchName.set(this.session.getText(APPLICATION.currentJobTitle));
+    this.searchCompanyName.set(this.session.getText(APPLICATION.currentCompanyName));
     let answer: unknown;
     try {
       answer = await this.database.getAnalysisData({ searchId, stage: analysisStageValue() });
@@ -212,10 +212,5 @@ export class AnalysisController implements AfterViewInit, OnDestroy {
     }
     this.failure.set(null);
     this.entries.set(buildAnalysisEntries(records, MONEY_FORMATS));
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -118,7 +118,7 @@ export class CandidatesInEarlyDevelopmentController implements OnInit {
     // all the same, with no zone, rather than leaving the list empty for good.
     if (zones === null) this.log.warn('no time-zone list: candidates asked for without a zone');
 
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       EARLY_DEVELOPMENT_STAGES,

@@ -3,7 +3,7 @@ import { SearchGlyphComponent } from '../../common/search/search-glyph.component
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -119,11 +119,11 @@ export class ClientListController {
     const isCurrent = this.latest.begin();
     const params = {
       stage: this.currentSortBy().name,
-      userId: clientType === 'All_Client' ? '' : this.text(APPLICATION.contactId),
+      userId: clientType === 'All_Client' ? '' : this.session.getText(APPLICATION.contactId),
     };
     const data = {
-      username: this.text(APPLICATION.username),
-      password: this.text(APPLICATION.password),
+      username: this.session.getText(APPLICATION.username),
+      password: this.session.getText(APPLICATION.password),
     };
     try {
       const answer = await this.database.getClientList(params, data);
@@ -183,10 +183,5 @@ export class ClientListController {
 
   protected typed(event: Event): void {
     this.accountName.set((event.target as HTMLInputElement).value);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -28,7 +28,6 @@ import {
   APPLICATION,
   CONFIGURATION,
   USER_TEMPLATE_URL,
-  type ApplicationKey,
 } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
@@ -181,7 +180,7 @@ export class DocumentsController {
   constructor() {
     const ends = inject(DestroyRef);
     inject(TemplateStore).fill({ [UPLOAD_DOCUMENT_MODAL]: loadUploadDialog });
-    this.searchName = this.text(APPLICATION.currentJobTitle);
+    this.searchName = this.session.getText(APPLICATION.currentJobTitle);
     merge(this.translate.onLangChange, this.translate.onTranslationChange)
       .pipe(takeUntilDestroyed(ends))
       .subscribe(() => this.relabel());
@@ -199,8 +198,8 @@ export class DocumentsController {
     try {
       answer = await this.database.getDocuments(
         {
-          searchId: this.text(APPLICATION.currentSearchId),
-          organizationName: this.text(APPLICATION.organizationName),
+          searchId: this.session.getText(APPLICATION.currentSearchId),
+          organizationName: this.session.getText(APPLICATION.organizationName),
           // The portal wants its address encoded twice; the operation encodes it once more.
           serverURL: encodeURIComponent(CONFIGURATION.ATRIUMURL),
         },
@@ -226,8 +225,10 @@ export class DocumentsController {
     this.sortedFolders.set([]);
     if (listing.kind === 'none') return;
     this.documentList.set(listing.folders);
-    const rows = folderRows(listing.folders, this.text(APPLICATION.currentSearchId), (key) =>
-      this.lookup(key),
+    const rows = folderRows(
+      listing.folders,
+      this.session.getText(APPLICATION.currentSearchId),
+      (key) => this.lookup(key),
     );
     this.folders.set(rows);
     this.sortedFolders.set(sortFolders(rows));
@@ -273,7 +274,11 @@ export class DocumentsController {
     if (!file || this.uploading()) return;
     this.uploading.set(true);
     this.busy.show();
-    const form = uploadForm(file, this.documents(), this.text(APPLICATION.organizationName));
+    const form = uploadForm(
+      file,
+      this.documents(),
+      this.session.getText(APPLICATION.organizationName),
+    );
     let status: DocumentStatus;
     try {
       const answer = await this.database.uploadDocumentToPortal({}, form, {
@@ -410,7 +415,7 @@ export class DocumentsController {
     this.languageChanged.update((n) => n + 1);
     const list = this.documentList();
     if (!list || this.folders().length === 0) return;
-    const rows = folderRows(list, this.text(APPLICATION.currentSearchId), (key) =>
+    const rows = folderRows(list, this.session.getText(APPLICATION.currentSearchId), (key) =>
       this.lookup(key),
     );
     this.folders.set(rows);
@@ -423,17 +428,12 @@ export class DocumentsController {
 
   private credentials(): { username: string; password: string } {
     return {
-      username: this.text(APPLICATION.username),
-      password: this.text(APPLICATION.password),
+      username: this.session.getText(APPLICATION.username),
+      password: this.session.getText(APPLICATION.password),
     };
   }
 
   private notices(): TimedNotice[] {
     return this.noticeRows.map((row) => row.notice);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

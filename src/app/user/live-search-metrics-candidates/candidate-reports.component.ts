@@ -124,7 +124,7 @@ export class CandidateReportsComponent implements CandidateReportScope, DialogSc
       startCandidateReportOptions(
         reportName,
         this.lang(),
-        String(this.session.getValue(APPLICATION.username) ?? ''),
+        this.session.getText(APPLICATION.username),
       ),
     );
     this.modalInstance = await this.modals.openModalByTemplateUrl(
@@ -147,8 +147,8 @@ export class CandidateReportsComponent implements CandidateReportScope, DialogSc
       candidateId: card.ContactCandidateId,
       stage: card.Stage,
       timeZoneObj: this.frame.timezoneFullObject(),
-      applicationId: String(this.session.getValue(APPLICATION.applicationId) ?? ''),
-      searchId: String(this.session.getValue(APPLICATION.currentSearchId) ?? ''),
+      applicationId: this.session.getText(APPLICATION.applicationId),
+      searchId: this.session.getText(APPLICATION.currentSearchId),
     });
     this.pending.set(true);
     let body: unknown;

@@ -115,10 +115,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   protected readonly clientFeedback = inject(ClientFeedback);
 
   /** The tab, read once when the screen is built. */
-  private readonly currentLsmTab = String(this.session.getValue(APPLICATION.currentLsmTab) ?? '');
+  private readonly currentLsmTab = this.session.getText(APPLICATION.currentLsmTab);
   /** `contact` for a client, `user` for anyone else; the feedback and reports read it. */
   readonly clientType: 'contact' | 'user' =
-    String(this.session.getValue(APPLICATION.userRole) ?? '').toLowerCase() === USER_ROLE.Client
+    this.session.getText(APPLICATION.userRole).toLowerCase() === USER_ROLE.Client
       ? 'contact'
       : 'user';
   protected readonly notAvailable = NOT_AVAILABLE;
@@ -223,7 +223,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   }
 
   private async loadCandidates(): Promise<void> {
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       stagesForTab(this.currentLsmTab),
@@ -261,7 +261,7 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   }
 
   private async loadTeam(): Promise<void> {
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     let answer: unknown;
     try {
       answer = await this.database.getorqTeamMembersDetail({ searchId });

@@ -11,7 +11,7 @@ import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -125,10 +125,10 @@ export class LiveSearchMetricsController {
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
 
   readonly lsmAttributes: LsmAttributes = {
-    searchRecordId: this.text(APPLICATION.currentSearchId),
-    searchRecordNumber: this.text(APPLICATION.currentJobNumber),
-    searchRecordName: this.text(APPLICATION.currentJobTitle),
-    searchRecordCompanyName: this.text(APPLICATION.currentCompanyName),
+    searchRecordId: this.session.getText(APPLICATION.currentSearchId),
+    searchRecordNumber: this.session.getText(APPLICATION.currentJobNumber),
+    searchRecordName: this.session.getText(APPLICATION.currentJobTitle),
+    searchRecordCompanyName: this.session.getText(APPLICATION.currentCompanyName),
   };
   readonly printIcon = APPLICATION.printUrl;
   readonly backBtn = APPLICATION.backBtnUrl;
@@ -251,10 +251,5 @@ export class LiveSearchMetricsController {
 
   private logFailure(reason: unknown): void {
     this.logger.error('error while getting metrics from server', ...requestFailure(reason).logged);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

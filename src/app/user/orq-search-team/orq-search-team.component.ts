@@ -108,8 +108,7 @@ export class ORQSearchTeamController {
   }
 
   async init(): Promise<void> {
-    const value = this.session.getValue(APPLICATION.currentSearchId);
-    const searchId = typeof value === 'string' ? value : '';
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     this.logger.log('team members of search', searchId);
     try {
       const answer = await this.database.getorqTeamMembersDetail({ searchId });

@@ -136,8 +136,7 @@ export class VornInformationController {
   /** Sends the brief request; only the answer of the latest one is applied. */
   async vornInfoDetails(): Promise<void> {
     const current = this.latest.begin();
-    const value = this.session.getValue(APPLICATION.currentSearchId);
-    const searchId = typeof value === 'string' ? value : '';
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     let answer: unknown;
     try {
       answer = await this.database.getVornInfoDetails({ searchId });
