@@ -13,13 +13,12 @@ import { CheckResumeExistsService } from '../../common/candidates/check-resume-e
 import { candidatesRequestBody } from '../../common/candidates/candidates-request';
 import { outsideLink } from '../../common/formatting/link';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
-import { NotificationComponent } from '../../common/html/notification.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { LatestRequest } from '../../common/search/latest-request';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import { TimeZoneService } from '../../common/time-zone/time-zone.service';
 import { APPLICATION } from '../../core/config/constants';
@@ -55,9 +54,8 @@ const FAILURE_TEXT: Readonly<Record<LoadFailure, string>> = {
     TranslatePipe,
     BackDirective,
     CandidateResumsComponent,
-    NotificationComponent,
-    PrintStatusReportComponent,
     HandleNavigationMenuComponent,
+    SearchTopBarComponent,
     StatusReportDirective,
   ],
   templateUrl: './candidates-in-early-development.html',

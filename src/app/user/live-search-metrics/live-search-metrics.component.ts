@@ -7,9 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -25,8 +25,6 @@ import {
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
-import { NotificationComponent } from '../../common/html/notification.component';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import {
   StageGroups,
@@ -101,10 +99,8 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
     TranslatePipe,
     UpperCasePipe,
     HandleNullPipe,
-    NotificationComponent,
-    PrintStatusReportComponent,
-    BackDirective,
     HandleNavigationMenuComponent,
+    SearchTopBarComponent,
     StatusReportDirective,
   ],
   templateUrl: './live-search-metrics.html',

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
-import { BackDirective } from '../../common/layout/back.directive';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION, USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -19,8 +19,6 @@ import { recordAnswer, type TeamMembersAnswer } from '../../core/rest/search-ans
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
-import { NotificationComponent } from '../../common/html/notification.component';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { StatusReportDirective } from '../../common/status-report/status-report.directive';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
@@ -54,10 +52,8 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
     TranslatePipe,
     UpperCasePipe,
     TeamPersonComponent,
-    NotificationComponent,
-    PrintStatusReportComponent,
-    BackDirective,
     HandleNavigationMenuComponent,
+    SearchTopBarComponent,
     StatusReportDirective,
   ],
   templateUrl: './orq-search-team.html',
