@@ -1,3 +1,4 @@
+import type { CandidateCard } from '../../common/candidates/candidate-card';
 import { asText } from '../../core/records';
 import { stagesAskedBy } from '../../common/search/stage-groups';
 
@@ -56,6 +57,17 @@ const SECTION_FLAG: Readonly<Record<string, keyof DetailSections>> = {
   nt: 'showNotesDetails',
   cf: 'showClientFeedbackDetails',
 };
+
+/** The sections of the detail view that a tap on their heading opens and closes, by code. */
+export const TOGGLED_SECTIONS = {
+  bi: { heading: 'BASIC_INFO', flag: 'showBasicInfoDetails' },
+  mi: { heading: 'MI_DETAILS', flag: 'showMIDetails' },
+  ns: { heading: 'NEXT_STEP', flag: 'showNextstepDetails' },
+  nt: { heading: 'NOTES_AND_FEEDBACK', flag: 'showNotesDetails' },
+  rc: { heading: 'RECOMMENDATIONS', flag: 'showRecommendationsDetails' },
+} as const satisfies Record<string, { heading: string; flag: keyof DetailSections }>;
+
+export type ToggledSection = keyof typeof TOGGLED_SECTIONS;
 
 /** Flips one section's flag; an unknown code flips the recommendations. */
 export function toggleSection(details: DetailSections, code: string): DetailSections {
@@ -213,4 +225,79 @@ export function cardDetail(card: Slots): CardDetail {
     attributes,
     interviews,
   };
+}
+
+/** One text list of the detail view under its heading. */
+export interface TextList {
+  readonly heading: string;
+  readonly lines: readonly string[];
+  /** The card has none: the missing-value text stands in its place. */
+  readonly empty: boolean;
+  /** `auto` for the lines whose direction follows their own text (names of places and firms). */
+  readonly dir: 'auto' | null;
+}
+
+/** The four text lists of the basic information, as the card counts them. */
+export function textLists(
+  card: Pick<CandidateCard, 'JobHistoryLen' | 'StrenghtLen' | 'IssuesLen'> | undefined,
+  detail: CardDetail,
+): Record<'history' | 'education' | 'strengths' | 'issues', TextList> {
+  const list = (heading: string, lines: string[], empty: boolean, dir: 'auto' | null = null) => ({
+    heading,
+    lines,
+    empty,
+    dir,
+  });
+  return {
+    history: list('EMPLOYMENT_HISTORY', detail.history, card?.JobHistoryLen === 0, 'auto'),
+    education: list('EDUCATION', detail.education, detail.education.length === 0, 'auto'),
+    strengths: list('STRENGTHS', detail.strengths, card?.StrenghtLen === 0),
+    issues: list('ISSUES', detail.issues, card?.IssuesLen === 0),
+  };
+}
+
+/** A row of a list of pairs in the detail view: the label's translation key, then the value. */
+export type LabelledValue = readonly [label: string, value: unknown];
+
+/** The pairs of the basic information above the search, and those of the compensation. */
+export function cardPairs(
+  card: Pick<
+    CandidateCard,
+    | 'Mobile'
+    | 'Email'
+    | 'Private_email'
+    | 'Current'
+    | 'Base'
+    | 'Bonus'
+    | 'Equity'
+    | 'Notes'
+    | 'Expectation'
+  >,
+): { basic: LabelledValue[]; compensation: LabelledValue[] } {
+  return {
+    basic: [
+      ['MOBILE', card.Mobile],
+      ['EMAIL', card.Email],
+      ['PRIVATE_EMAIL', card.Private_email],
+    ],
+    compensation: [
+      ['TOTAL_COMP', card.Current],
+      ['BASE', card.Base],
+      ['BONUS', card.Bonus],
+      ['EQUITY', card.Equity],
+      ['COMPENSATION_NOTES', card.Notes],
+      ['EXPECTATION', card.Expectation],
+    ],
+  };
+}
+
+/** The pairs of one interview tab. */
+export function interviewPairs(row: InterviewRow): LabelledValue[] {
+  return [
+    ['INTERVIEW_TYPE', row.type],
+    ['DATE', row.date],
+    ['METHOD', row.method],
+    ['INTERVIEWER', row.client],
+    ['COMMENTS', row.comment],
+  ];
 }

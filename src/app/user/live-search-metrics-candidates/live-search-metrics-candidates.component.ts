@@ -1,4 +1,4 @@
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -57,7 +57,12 @@ import {
   outsideLink,
   sliderArrows,
   stagesForTab,
+  cardPairs,
+  interviewPairs,
+  textLists,
   toggleSection,
+  TOGGLED_SECTIONS,
+  type ToggledSection,
   type DetailSections,
   type Gauge,
   type SliderArrows,
@@ -81,6 +86,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   imports: [
     TranslatePipe,
     UpperCasePipe,
+    NgTemplateOutlet,
     TileWindowDirective,
     CandidateResumsComponent,
     CandidateReportsComponent,
@@ -171,6 +177,11 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   readonly detailPhoto = signal<string | null>(null);
   readonly skillGauge = signal<Gauge>(gauge(0, 5));
   readonly attributeGauge = signal<Gauge>(gauge(0, 5));
+  /** The two ring gauges of the MI details: caption, the ring's class and the gauge drawn. */
+  protected readonly gauges = computed(() => [
+    { caption: 'SKILLS', ring: 'mi-progress-bar1', gauge: this.skillGauge() },
+    { caption: 'ATTRIBUTES', ring: 'mi-progress-bar', gauge: this.attributeGauge() },
+  ]);
   /** The language sizes, applied once cards have been built. */
   private readonly stylesApplied = signal(false);
   readonly rootClasses = computed(() =>
@@ -187,6 +198,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
+  /** The text lists of the basic information, each with its heading and whether it is empty. */
+  protected readonly textLists = computed(() => textLists(this.activeCard(), this.activeDetail()));
+  protected readonly cardPairs = cardPairs;
+  protected readonly interviewPairs = interviewPairs;
   protected readonly trackCard = (_: number, card: CandidateTile): string =>
     card.ContactCandidateId || card.Id;
   protected readonly pictures = new CandidatePictures(
@@ -319,6 +334,12 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
       ...old,
       ...interviewSections(index, card?.InterviewsLen ?? 3),
     }));
+  }
+
+  /** A section of the detail view that opens and closes: its heading and whether it is open. */
+  protected toggledSection(code: ToggledSection): { heading: string; open: boolean } {
+    const { heading, flag } = TOGGLED_SECTIONS[code];
+    return { heading, open: this.details()[flag] };
   }
 
   showHideInfo(code: string): void {
