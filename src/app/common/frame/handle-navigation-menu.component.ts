@@ -30,7 +30,13 @@ import { offlineEventController } from './offline-event-controller';
     </section>
     <orq-offline-navigation-footer-template />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'orq-frame', '(click)': 'closeOnContentTap($event)' },
+  host: {
+    class: 'orq-frame',
+    // The name by which Ionic's overlays find the page: while a dialog is open over it, they
+    // hide the page (its header, drawer and content) from assistive technology.
+    id: 'ion-view-container-root',
+    '(click)': 'closeOnContentTap($event)',
+  },
 })
 export class HandleNavigationMenuComponent implements AfterViewInit {
   readonly frame = inject(FrameContext);
