@@ -25,6 +25,7 @@ import { PrintStatusReportComponent } from '../status-report/print-status-report
       <notification class="notification-section" [class]="notificationClass()" />
       <orq-print-status-report />
     </span>`,
+  styleUrl: './icon-button.css',
   styles: `
     :host {
       display: flex;
@@ -36,19 +37,6 @@ import { PrintStatusReportComponent } from '../status-report/print-status-report
       display: inline-flex;
       align-items: center;
       gap: 4px;
-    }
-
-    .icon-button {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      background: transparent;
-      border: 0;
-      color: var(--orq-navy);
-      cursor: pointer;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
