@@ -1,4 +1,11 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  inject,
+  output,
+} from '@angular/core';
 import { HeaderTemplateComponent } from '../html/header.component';
 import { OfflineNavigationFooterTemplateComponent } from '../html/offline-navigation-footer.component';
 import { FrameContext } from './frame-context';
@@ -13,9 +20,9 @@ import { offlineEventController } from './offline-event-controller';
  * and the drawer with the offline banner. Each screen's frame is its own: the frame's names
  * (`FrameContext`) are made with it and built by its controller when the screen's view is
  * made, so after the screen's constructor. The screen's content sees the same context (it is
- * projected into the frame); the screen's own code reaches it through a view query or a
- * template reference (`#page="handleNavigationMenu"`, `page.frame`). A tap on the content
- * section closes the drawer.
+ * projected into the frame); the screen's own code receives it with `frameBuilt`, or reaches
+ * it through a template reference (`#page="handleNavigationMenu"`, `page.frame`). A tap on the
+ * content section closes the drawer.
  */
 @Component({
   // The attribute name is the system's own; it carries no prefix.
@@ -38,12 +45,18 @@ import { offlineEventController } from './offline-event-controller';
     '(click)': 'closeOnContentTap($event)',
   },
 })
-export class HandleNavigationMenuComponent implements AfterViewInit {
+export class HandleNavigationMenuComponent implements OnInit, AfterViewInit {
   readonly frame = inject(FrameContext);
   private readonly controller = inject(offlineEventController);
+  /** The frame has been built: the screen may start what needs the frame's names. */
+  readonly frameBuilt = output<FrameContext>();
 
   constructor() {
     this.controller.build();
+  }
+
+  ngOnInit(): void {
+    this.frameBuilt.emit(this.frame);
   }
 
   /** The connection is read once the screen's view stands. */

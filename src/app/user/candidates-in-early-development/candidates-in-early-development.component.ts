@@ -4,14 +4,13 @@ import {
   DestroyRef,
   inject,
   signal,
-  viewChild,
   ViewEncapsulation,
-  type OnInit,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { candidatesRequestBody } from '../../common/candidates/candidates-request';
 import { outsideLink } from '../../common/formatting/link';
+import type { FrameContext } from '../../common/frame/frame-context';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
@@ -64,9 +63,7 @@ const FAILURE_TEXT: Readonly<Record<LoadFailure, string>> = {
   // The resume element inside each card takes the card's sizes from this screen's sheet.
   encapsulation: ViewEncapsulation.None,
 })
-export class CandidatesInEarlyDevelopmentController implements OnInit {
-  /** The screen's frame, whose time-zone names the request reads. */
-  private readonly page = viewChild.required(HandleNavigationMenuComponent);
+export class CandidatesInEarlyDevelopmentController {
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly timeZones = inject(TimeZoneService);
@@ -102,14 +99,13 @@ export class CandidatesInEarlyDevelopmentController implements OnInit {
     ends.onDestroy(() => this.requests.begin());
   }
 
-  /** Once the frame stands (it is built after this screen's constructor). */
-  ngOnInit(): void {
-    void this.load(this.requests.begin());
+  /** Once the frame is built (after this screen's constructor), with the frame's names. */
+  protected frameBuilt(frame: FrameContext): void {
+    void this.load(frame, this.requests.begin());
   }
 
   /** The time-zone list first, then the candidates for the zone it matched (or none). */
-  private async load(current: () => boolean): Promise<void> {
-    const frame = this.page().frame;
+  private async load(frame: FrameContext, current: () => boolean): Promise<void> {
     const zones = await this.timeZones.load(frame);
     if (!current()) return;
     // The failure itself is logged where the list is asked for; the candidates are asked for

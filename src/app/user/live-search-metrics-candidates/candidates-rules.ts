@@ -69,6 +69,16 @@ export const TOGGLED_SECTIONS = {
 
 export type ToggledSection = keyof typeof TOGGLED_SECTIONS;
 
+/** The sections of the detail view in their order: the toggled ones and the interviews (`iv`). */
+export const DETAIL_SECTIONS: readonly (ToggledSection | 'iv')[] = [
+  'bi',
+  'mi',
+  'iv',
+  'ns',
+  'nt',
+  'rc',
+];
+
 /** Flips one section's flag; an unknown code flips the recommendations. */
 export function toggleSection(details: DetailSections, code: string): DetailSections {
   const flag = SECTION_FLAG[code] ?? 'showRecommendationsDetails';
@@ -227,33 +237,44 @@ export function cardDetail(card: Slots): CardDetail {
   };
 }
 
-/** One text list of the detail view under its heading. */
-export interface TextList {
+/** One list of the basic information under its heading: lines of text, or board seats. */
+export interface DetailList {
   readonly heading: string;
   readonly lines: readonly string[];
-  /** The card has none: the missing-value text stands in its place. */
+  /** The board seats, for the board history; its lines are then none. */
+  readonly seats: readonly BoardRow[] | null;
+  /** The card has none: the missing-value text stands in the list's place. */
   readonly empty: boolean;
   /** `auto` for the lines whose direction follows their own text (names of places and firms). */
   readonly dir: 'auto' | null;
 }
 
-/** The four text lists of the basic information, as the card counts them. */
-export function textLists(
-  card: Pick<CandidateCard, 'JobHistoryLen' | 'StrenghtLen' | 'IssuesLen'> | undefined,
+/** The lists of the basic information in their order, as the card counts them. */
+export function basicLists(
+  card:
+    | Pick<CandidateCard, 'JobHistoryLen' | 'StrenghtLen' | 'IssuesLen' | 'IsBoardHistoryEmpty'>
+    | undefined,
   detail: CardDetail,
-): Record<'history' | 'education' | 'strengths' | 'issues', TextList> {
-  const list = (heading: string, lines: string[], empty: boolean, dir: 'auto' | null = null) => ({
-    heading,
-    lines,
-    empty,
-    dir,
-  });
-  return {
-    history: list('EMPLOYMENT_HISTORY', detail.history, card?.JobHistoryLen === 0, 'auto'),
-    education: list('EDUCATION', detail.education, detail.education.length === 0, 'auto'),
-    strengths: list('STRENGTHS', detail.strengths, card?.StrenghtLen === 0),
-    issues: list('ISSUES', detail.issues, card?.IssuesLen === 0),
-  };
+): DetailList[] {
+  const list = (
+    heading: string,
+    lines: string[],
+    empty: boolean,
+    dir: 'auto' | null = null,
+  ): DetailList => ({ heading, lines, seats: null, empty, dir });
+  return [
+    list('EMPLOYMENT_HISTORY', detail.history, card?.JobHistoryLen === 0, 'auto'),
+    list('EDUCATION', detail.education, detail.education.length === 0, 'auto'),
+    {
+      heading: 'BOARD_HISTORY',
+      lines: [],
+      seats: detail.board,
+      empty: card?.IsBoardHistoryEmpty === true,
+      dir: null,
+    },
+    list('STRENGTHS', detail.strengths, card?.StrenghtLen === 0),
+    list('ISSUES', detail.issues, card?.IssuesLen === 0),
+  ];
 }
 
 /** A row of a list of pairs in the detail view: the label's translation key, then the value. */

@@ -1,4 +1,4 @@
-import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,9 +7,7 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
   type OnDestroy,
-  type OnInit,
   ViewEncapsulation,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -24,6 +22,7 @@ import { CheckResumeExistsService } from '../../common/candidates/check-resume-e
 import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
 import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { ProfilePhotos } from '../../common/fetch-image.service';
+import type { FrameContext } from '../../common/frame/frame-context';
 import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
@@ -59,7 +58,8 @@ import {
   stagesForTab,
   cardPairs,
   interviewPairs,
-  textLists,
+  basicLists,
+  DETAIL_SECTIONS,
   toggleSection,
   TOGGLED_SECTIONS,
   type ToggledSection,
@@ -86,7 +86,6 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    NgTemplateOutlet,
     TileWindowDirective,
     CandidateResumsComponent,
     CandidateReportsComponent,
@@ -101,9 +100,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
 })
-export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
-  /** The screen's frame, whose time-zone names the candidates request reads. */
-  private readonly page = viewChild.required(HandleNavigationMenuComponent);
+export class LiveSearchMetricsCandidatesController implements OnDestroy, FixHeaderScope {
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
@@ -177,10 +174,10 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   readonly detailPhoto = signal<string | null>(null);
   readonly skillGauge = signal<Gauge>(gauge(0, 5));
   readonly attributeGauge = signal<Gauge>(gauge(0, 5));
-  /** The two ring gauges of the MI details: caption, the ring's class and the gauge drawn. */
+  /** The two ring gauges of the MI details: the skills', then the attributes'. */
   protected readonly gauges = computed(() => [
-    { caption: 'SKILLS', ring: 'mi-progress-bar1', gauge: this.skillGauge() },
-    { caption: 'ATTRIBUTES', ring: 'mi-progress-bar', gauge: this.attributeGauge() },
+    { caption: 'SKILLS', skills: true, gauge: this.skillGauge() },
+    { caption: 'ATTRIBUTES', skills: false, gauge: this.attributeGauge() },
   ]);
   /** The language sizes, applied once cards have been built. */
   private readonly stylesApplied = signal(false);
@@ -198,8 +195,9 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
-  /** The text lists of the basic information, each with its heading and whether it is empty. */
-  protected readonly textLists = computed(() => textLists(this.activeCard(), this.activeDetail()));
+  /** The lists of the basic information, each with its heading and whether it is empty. */
+  protected readonly textLists = computed(() => basicLists(this.activeCard(), this.activeDetail()));
+  protected readonly DETAIL_SECTIONS = DETAIL_SECTIONS;
   protected readonly cardPairs = cardPairs;
   protected readonly interviewPairs = interviewPairs;
   protected readonly trackCard = (_: number, card: CandidateTile): string =>
@@ -216,8 +214,9 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  ngOnInit(): void {
-    void this.init();
+  /** Once the frame is built (after this screen's constructor), with the frame's names. */
+  protected frameBuilt(frame: FrameContext): void {
+    void this.init(frame);
   }
 
   ngOnDestroy(): void {
@@ -227,22 +226,22 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   }
 
   /** Time-zone list and team side by side; the candidates once the time-zone answer is in. */
-  private async init(): Promise<void> {
-    const zones = this.ports.loadTimeZones(this.page().frame);
+  private async init(frame: FrameContext): Promise<void> {
+    const zones = this.ports.loadTimeZones(frame);
     void this.loadTeam();
     this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
-    if (!this.destroyed) await this.loadCandidates();
+    if (!this.destroyed) await this.loadCandidates(frame);
   }
 
-  private async loadCandidates(): Promise<void> {
+  private async loadCandidates(frame: FrameContext): Promise<void> {
     const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       stagesForTab(this.currentLsmTab),
-      this.page().frame.timezoneFullObject(),
+      frame.timezoneFullObject(),
     );
     this.role.set(this.clientType === 'contact' ? 'CLIENT' : 'MEMBER');
     let answer: unknown;
@@ -337,7 +336,8 @@ export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy,
   }
 
   /** A section of the detail view that opens and closes: its heading and whether it is open. */
-  protected toggledSection(code: ToggledSection): { heading: string; open: boolean } {
+  protected toggledSection(code: ToggledSection | 'iv'): { heading: string; open: boolean } | null {
+    if (code === 'iv') return null;
     const { heading, flag } = TOGGLED_SECTIONS[code];
     return { heading, open: this.details()[flag] };
   }
