@@ -31,9 +31,10 @@ export interface UrlAttributes {
 
 /**
  * The names that the page frame shares with the screen it frames. Each frame
- * (`HandleNavigationMenuComponent`) makes its own; the frame's pieces, the screen's content
- * and the screen's own code read and write the same signals. The frame writes its build values
- * when it is made, after the screen's constructor (see `offlineEventController`).
+ * (`PageContainerComponent`, the parent of every signed-in screen's route) makes its own; the
+ * frame's pieces and the screen read and write the same signals. The frame writes its build
+ * values once the screen has been made, after the screen's constructor (see
+ * `offlineEventController`), so a frame value replaces a screen value of the same name.
  */
 @Injectable()
 export class FrameContext implements TimeZoneFields, OnDestroy {

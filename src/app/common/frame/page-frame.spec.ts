@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK_BUTTON } from '../../core/device/back-button';
 import { NETWORK_STATE } from '../../core/device/network';
 import { NETWORK_WATCH } from '../../core/device/network-watch';
@@ -15,23 +15,23 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { TimeZoneService } from '../time-zone/time-zone.service';
 import { PopoverService } from '../popover.service';
-import type { FrameContext } from './frame-context';
-import { HandleNavigationMenuComponent } from './handle-navigation-menu.component';
+import { By } from '@angular/platform-browser';
+import { PageContainerComponent } from '../html/page-container.component';
+import { FrameContext } from './frame-context';
 
-/** A framed screen that notes how far the frame's build had come when its constructor ran. */
+/** A framed screen whose own constructor writes names that the frame writes too. */
 @Component({
   selector: 'orq-test-screen',
-  imports: [HandleNavigationMenuComponent],
-  template: `<div handleNavigationMenu><p class="screen">screen</p></div>`,
+  template: `<p class="screen">screen</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestScreenController {
-  private readonly page = viewChild.required(HandleNavigationMenuComponent);
-  /** The frame's time-zone requests asked for by the time this screen's constructor ran. */
-  readonly loadsAtConstruction = (inject(TimeZoneService).load as Mock).mock.calls.length;
+  readonly frame = inject(FrameContext);
+  readonly seenAtConstruction = this.frame.showLinks();
 
-  get frame(): FrameContext {
-    return this.page().frame;
+  constructor() {
+    this.frame.showLinks.set(true);
+    this.frame.timezoneFullObject.set({ name: 'screen', type: 'x' });
   }
 }
 
@@ -65,7 +65,12 @@ async function setUp({
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        STATES.map((state) => ({ path: state, component: TestScreenController, data: { state } })),
+        STATES.map((state) => ({
+          path: state,
+          component: PageContainerComponent,
+          data: { state },
+          children: [{ path: '', component: TestScreenController }],
+        })),
       ),
       provideTranslateService({ lang: 'en' }),
       { provide: NETWORK_STATE, useValue: network },
@@ -87,9 +92,10 @@ async function setUp({
     await harness.fixture.whenStable();
   };
   const open = async (state: string): Promise<TestScreenController> => {
-    const screen = await harness.navigateByUrl(`/${state}`, TestScreenController);
+    await harness.navigateByUrl(`/${state}`);
     await settle();
-    return screen;
+    return harness.routeDebugElement!.query(By.directive(TestScreenController))
+      .componentInstance as TestScreenController;
   };
   const root = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const visible = (selector: string): boolean => {
@@ -116,7 +122,7 @@ describe('page frame', () => {
   beforeEach(() => TestBed.resetTestingModule());
   afterEach(() => vi.useRealTimers());
 
-  it('is built after the screen constructor: writes its names, applies lang, time zones and the back button', async () => {
+  it('writes its names after the screen constructor and applies lang, time zones and the back button', async () => {
     const t = await setUp({
       values: {
         userRole: 'member',
@@ -133,7 +139,7 @@ describe('page frame', () => {
       searchRecordId: 'srch-2001',
       searchRecordName: 'Chief Financial Officer',
     });
-    expect(screen.loadsAtConstruction).toBe(0);
+    // The screen set these in its constructor; the frame's build values replace them.
     expect(frame.showLinks()).toBe(false);
     expect(frame.timezoneFullObject()).toEqual({});
     expect(frame.showDrawer()).toBe(false);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,7 +9,6 @@ import { NETWORK_WATCH } from '../../core/device/network-watch';
 import { FakeNetworkState } from '../../core/device/network.fake';
 import { TimeZoneService } from '../time-zone/time-zone.service';
 import { FrameContext } from '../frame/frame-context';
-import { HandleNavigationMenuComponent } from '../frame/handle-navigation-menu.component';
 import { FooterComponent } from './footer.component';
 import { PageContainerComponent } from './page-container.component';
 
@@ -47,9 +45,7 @@ describe('frame container and footer (placed by no screen)', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/x');
     const root = harness.routeNativeElement as HTMLElement;
-    const frame = harness
-      .routeDebugElement!.query(By.directive(HandleNavigationMenuComponent))
-      .injector.get(FrameContext);
+    const frame = harness.routeDebugElement!.injector.get(FrameContext);
     const shown = (selector: string): boolean => !root.querySelector(selector)?.closest('[hidden]');
     expect([shown('.inside'), shown('.page-footer')]).toEqual([true, true]);
     frame.showNavigation.set(true);

@@ -8,7 +8,7 @@ import { PrintStatusReportComponent } from '../status-report/print-status-report
 /**
  * The first row of a search screen's sub-header (metrics, search team, early development): the
  * back arrow, then the notification bell and the print icon. The print icon needs the
- * screen's status report (`orqStatusReport` on the frame's root).
+ * screen's status report (`provideStatusReport()` in the screen's providers).
  */
 @Component({
   selector: 'orq-search-top-bar',

@@ -16,7 +16,6 @@ import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { staticStageListPriority } from '../../common/formatting/filters';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { LatestRequest } from '../../common/search/latest-request';
@@ -72,7 +71,6 @@ export const PANEL_OFFSET = 243;
     LabelFocusedDirective,
     SearchGlyphComponent,
     BackDirective,
-    HandleNavigationMenuComponent,
   ],
   templateUrl: './analysis.html',
   styleUrls: ['../search-screens.css', './analysis.css'],

@@ -10,15 +10,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { candidatesRequestBody } from '../../common/candidates/candidates-request';
 import { outsideLink } from '../../common/formatting/link';
-import type { FrameContext } from '../../common/frame/frame-context';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
+import { FrameContext } from '../../common/frame/frame-context';
 import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { LatestRequest } from '../../common/search/latest-request';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
-import { StatusReportDirective } from '../../common/status-report/status-report.directive';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { TimeZoneService } from '../../common/time-zone/time-zone.service';
 import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -49,21 +48,18 @@ const FAILURE_TEXT: Readonly<Record<LoadFailure, string>> = {
  */
 @Component({
   selector: 'orq-candidates-in-early-development',
-  imports: [
-    TranslatePipe,
-    BackDirective,
-    CandidateResumsComponent,
-    HandleNavigationMenuComponent,
-    SearchTopBarComponent,
-    StatusReportDirective,
-  ],
+  imports: [TranslatePipe, BackDirective, CandidateResumsComponent, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './candidates-in-early-development.html',
   styleUrls: ['../search-screens.css', './candidates-in-early-development.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The resume element inside each card takes the card's sizes from this screen's sheet.
   encapsulation: ViewEncapsulation.None,
+  host: { class: 'early-development-screen' },
 })
 export class CandidatesInEarlyDevelopmentController {
+  /** The page frame around the screen, whose time-zone names the request reads. */
+  private readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly timeZones = inject(TimeZoneService);
@@ -96,17 +92,14 @@ export class CandidatesInEarlyDevelopmentController {
     const fix = inject(FixHeader);
     const ends = inject(DestroyRef);
     fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), ends);
+    const current = this.requests.begin();
     ends.onDestroy(() => this.requests.begin());
-  }
-
-  /** Once the frame is built (after this screen's constructor), with the frame's names. */
-  protected frameBuilt(frame: FrameContext): void {
-    void this.load(frame, this.requests.begin());
+    void this.load(current);
   }
 
   /** The time-zone list first, then the candidates for the zone it matched (or none). */
-  private async load(frame: FrameContext, current: () => boolean): Promise<void> {
-    const zones = await this.timeZones.load(frame);
+  private async load(current: () => boolean): Promise<void> {
+    const zones = await this.timeZones.load(this.frame);
     if (!current()) return;
     // The failure itself is logged where the list is asked for; the candidates are asked for
     // all the same, with no zone, rather than leaving the list empty for good.
@@ -116,7 +109,7 @@ export class CandidatesInEarlyDevelopmentController {
     const body = candidatesRequestBody(
       searchId,
       EARLY_DEVELOPMENT_STAGES,
-      frame.timezoneFullObject(),
+      this.frame.timezoneFullObject(),
     );
     let answer: unknown;
     try {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -45,13 +44,7 @@ export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [
-    TranslatePipe,
-    SortingTemplateComponent,
-    LabelFocusedDirective,
-    SearchGlyphComponent,
-    HandleNavigationMenuComponent,
-  ],
+  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, SearchGlyphComponent],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

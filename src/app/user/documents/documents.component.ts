@@ -13,7 +13,6 @@ import type { DialogInstance } from '../../common/dialog-scope';
 import type { DownloadItem } from '../../common/download-item';
 import { FILE_TEXT, FileService } from '../../common/file.service';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { ClickEventPreventDirective } from '../../common/layout/click-event-prevent.directive';
 import { FileInputReadDirective } from '../../common/layout/file-input-read.directive';
@@ -79,13 +78,7 @@ export const DOCUMENTS_TEXT = {
  */
 @Component({
   selector: 'orq-documents',
-  imports: [
-    TranslatePipe,
-    BackDirective,
-    ClickEventPreventDirective,
-    FileInputReadDirective,
-    HandleNavigationMenuComponent,
-  ],
+  imports: [TranslatePipe, BackDirective, ClickEventPreventDirective, FileInputReadDirective],
   templateUrl: './documents.html',
   styleUrls: ['../search-screens.css', './documents.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { FrameContext } from '../../common/frame/frame-context';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
@@ -46,21 +48,15 @@ beforeEach(() => {
   network = fakeNetwork();
   const ports: CandidateScreenPorts = {
     formats: MONEY_FORMATS,
-    loadTimeZones: (frame) =>
-      new Promise<boolean>(
-        (resolve) =>
-          (timeZones = {
-            resolve: (ok) => {
-              if (ok) frame.timezoneFullObject.set(zone as never);
-              resolve(ok);
-            },
-          }),
-      ),
+    loadTimeZones: () => new Promise<boolean>((resolve) => (timeZones = { resolve })),
+    timezoneFullObject: () => zone,
     images: { getImage: (id, _partner, callback) => void photoCalls.push({ id, callback }) },
     openOutside: () => undefined,
+    statusReportWith: () => undefined,
   };
   TestBed.configureTestingModule({
     providers: [
+      FrameContext,
       provideTranslateService(),
       fakeLogger().provider,
       network.provider,
@@ -79,10 +75,14 @@ beforeEach(() => {
       },
     ],
   });
-  // The screen's own ports are replaced; its frame stays.
+  // The screen's own ports are replaced; the frame's names come from above it, as in the app.
   TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
     set: {
-      providers: [{ provide: CANDIDATE_SCREEN_PORTS, useValue: ports }, ClientFeedback],
+      providers: [
+        provideStatusReport(),
+        { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
+        ClientFeedback,
+      ],
     },
   });
   const session = TestBed.inject(Session);

@@ -8,6 +8,7 @@ import {
   inject,
   signal,
   type OnDestroy,
+  type OnInit,
   ViewEncapsulation,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -22,14 +23,12 @@ import { CheckResumeExistsService } from '../../common/candidates/check-resume-e
 import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
 import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { ProfilePhotos } from '../../common/fetch-image.service';
-import type { FrameContext } from '../../common/frame/frame-context';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import type { MailTarget } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
-import { StatusReportDirective } from '../../common/status-report/status-report.directive';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { APPLICATION, USER_ROLE, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
@@ -91,16 +90,19 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     CandidateReportsComponent,
     ClientFeedbackComponent,
     NotificationComponent,
-    HandleNavigationMenuComponent,
-    StatusReportDirective,
   ],
-  providers: [provideCandidateScreenPorts(), ClientFeedback],
+  providers: [provideStatusReport(), provideCandidateScreenPorts(), ClientFeedback],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  host: {
+    class: 'candidates-screen',
+    '[class]': 'rootClasses()',
+    'data-state': 'liveSearchMetricsCandidates',
+  },
 })
-export class LiveSearchMetricsCandidatesController implements OnDestroy, FixHeaderScope {
+export class LiveSearchMetricsCandidatesController implements OnInit, OnDestroy, FixHeaderScope {
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
@@ -214,9 +216,8 @@ export class LiveSearchMetricsCandidatesController implements OnDestroy, FixHead
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Once the frame is built (after this screen's constructor), with the frame's names. */
-  protected frameBuilt(frame: FrameContext): void {
-    void this.init(frame);
+  ngOnInit(): void {
+    void this.init();
   }
 
   ngOnDestroy(): void {
@@ -226,22 +227,22 @@ export class LiveSearchMetricsCandidatesController implements OnDestroy, FixHead
   }
 
   /** Time-zone list and team side by side; the candidates once the time-zone answer is in. */
-  private async init(frame: FrameContext): Promise<void> {
-    const zones = this.ports.loadTimeZones(frame);
+  private async init(): Promise<void> {
+    const zones = this.ports.loadTimeZones();
     void this.loadTeam();
     this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
-    if (!this.destroyed) await this.loadCandidates(frame);
+    if (!this.destroyed) await this.loadCandidates();
   }
 
-  private async loadCandidates(frame: FrameContext): Promise<void> {
+  private async loadCandidates(): Promise<void> {
     const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       stagesForTab(this.currentLsmTab),
-      frame.timezoneFullObject(),
+      this.ports.timezoneFullObject(),
     );
     this.role.set(this.clientType === 'contact' ? 'CLIENT' : 'MEMBER');
     let answer: unknown;
@@ -333,6 +334,10 @@ export class LiveSearchMetricsCandidatesController implements OnDestroy, FixHead
       ...old,
       ...interviewSections(index, card?.InterviewsLen ?? 3),
     }));
+  }
+
+  statusReportWith(): void {
+    this.ports.statusReportWith();
   }
 
   /** A section of the detail view that opens and closes: its heading and whether it is open. */

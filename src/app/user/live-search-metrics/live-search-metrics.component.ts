@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
@@ -25,7 +24,7 @@ import {
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
-import { StatusReportDirective } from '../../common/status-report/status-report.directive';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import {
   StageGroups,
   type StageGroup,
@@ -95,14 +94,8 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [
-    TranslatePipe,
-    UpperCasePipe,
-    HandleNullPipe,
-    HandleNavigationMenuComponent,
-    SearchTopBarComponent,
-    StatusReportDirective,
-  ],
+  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { StateNameService } from '../../common/layout/state-name.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ALERT_MESSAGE, APPLICATION, USER_ROLE } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -40,7 +39,7 @@ export const SearchTypeArray = {
  */
 @Component({
   selector: 'orq-open-searches',
-  imports: [TranslatePipe, HandleNavigationMenuComponent],
+  imports: [TranslatePipe],
   templateUrl: './open_searches.html',
   styleUrls: ['../search-screens.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

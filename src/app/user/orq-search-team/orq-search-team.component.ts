@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +18,7 @@ import { recordAnswer, type TeamMembersAnswer } from '../../core/rest/search-ans
 import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
-import { StatusReportDirective } from '../../common/status-report/status-report.directive';
+import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
 import { isBrowserLink, teamMailLink } from '../../common/contact-links';
@@ -48,14 +47,8 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [
-    TranslatePipe,
-    UpperCasePipe,
-    TeamPersonComponent,
-    HandleNavigationMenuComponent,
-    SearchTopBarComponent,
-    StatusReportDirective,
-  ],
+  imports: [TranslatePipe, UpperCasePipe, TeamPersonComponent, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalService } from '../../common/modal.service';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
 import { APP_LAUNCHER } from '../../core/device/app-launcher';
 import { DevicePlatform } from '../../core/device/platform.service';
@@ -14,7 +13,6 @@ import { StateService } from '../../core/state/state.service';
  */
 @Component({
   selector: 'orq-orrery-screen-page',
-  imports: [HandleNavigationMenuComponent],
   templateUrl: './orrery-screen-page.html',
   styleUrl: './orrery-screen-page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { APPLICATION } from '../../core/config/constants';
 import { AppLanguage, type LanguageCode } from '../../core/language.service';
@@ -24,7 +23,7 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
 /** The `settings` screen: the language of the app's texts. */
 @Component({
   selector: 'orq-settings',
-  imports: [TranslatePipe, BackDirective, HandleNavigationMenuComponent],
+  imports: [TranslatePipe, BackDirective],
   templateUrl: './settings.html',
   styleUrl: './settings.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

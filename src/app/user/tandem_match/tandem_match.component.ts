@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
+import { FrameContext } from '../../common/frame/frame-context';
 import { APPLICATION, type StateName } from '../../core/config/constants';
 import { StateService } from '../../core/state/state.service';
 
@@ -11,12 +11,13 @@ import { StateService } from '../../core/state/state.service';
  */
 @Component({
   selector: 'orq-tandem-match',
-  imports: [TranslatePipe, HandleNavigationMenuComponent],
+  imports: [TranslatePipe],
   templateUrl: './tandem_match.html',
   styleUrl: './tandem_match.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TandemMatchController {
+  protected readonly frame = inject(FrameContext);
   private readonly state = inject(StateService);
   protected readonly APPLICATION = APPLICATION;
 

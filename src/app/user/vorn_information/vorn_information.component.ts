@@ -12,7 +12,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { attributeShown } from '../../common/attribute-key';
 import type { DialogInstance } from '../../common/dialog-scope';
-import { HandleNavigationMenuComponent } from '../../common/frame/handle-navigation-menu.component';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
@@ -73,7 +72,6 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
     BriefMandatoryComponent,
     BriefRowComponent,
     BackDirective,
-    HandleNavigationMenuComponent,
   ],
   templateUrl: './vorn_information.html',
   styleUrls: ['../search-screens.css', './vorn_information.css'],
