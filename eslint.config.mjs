@@ -43,7 +43,10 @@ export default tseslint.config(
         'error',
         { suffixes: ['Component', 'Controller'] },
       ],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'orq', style: 'camelCase' },
+      ],
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: 'orq', style: 'kebab-case' },

@@ -13,6 +13,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 const REPORT = '/api/jsonws/orq-webservice-builder-portlet.report';
@@ -98,7 +99,7 @@ const presented = (page) =>
         Number(getComputedStyle(modals[0]).opacity) === 1
       );
     })
-    .then(() => page.waitForTimeout(400));
+    .then(() => settled(page));
 
 async function openReport(page, name) {
   await page.getByRole('button', { name }).click();

@@ -2,7 +2,14 @@
 // control and the failures of its requests, on a phone-sized viewport.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { seedSession, startHarness, waitFor, waitForPath } from './harness.mjs';
+import {
+  seedSession,
+  startHarness,
+  waitFor,
+  waitForPath,
+  waitForIdle,
+  settled,
+} from './harness.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
 
 const API_KEY =
@@ -319,12 +326,18 @@ describe('resumes', () => {
     const { page } = await openCandidates({ searchId: FULL });
     await page.locator('.candidate-card').first().waitFor();
     await h.control.next({ path: '/api/atrium/candidates/cis-3001/resumes', delay: 1500 });
+    const lateAnswer = page.waitForResponse((r) =>
+      r.url().includes('/api/atrium/candidates/cis-3001/resumes'),
+    );
     await page.locator('.candidate-card').first().click();
     await page.locator('#candidate-contact-cis-3001').waitFor({ state: 'attached' });
     await page.locator('.slide-next').click();
     const b = page.locator('#candidate-contact-cis-3002');
     await b.waitFor({ state: 'attached' });
-    await page.waitForTimeout(1800); // A's late answer has come by now
+    // A's late answer has come and been handled (the busy indicator goes once it is).
+    await lateAnswer;
+    await waitForIdle(page);
+    await settled(page);
     assert.equal(await b.evaluate((e) => e.classList.contains('hide')), true);
     const checks = await requestsTo('/api/atrium/candidates/cis-3001/resumes');
     assert.equal(checks.length, 1);

@@ -10,6 +10,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 const LOGIN_SERVICE = '/api/jsonws/orq-webservice-builder-portlet.loginauthentication';
@@ -255,7 +256,7 @@ describe('documents: delete', () => {
         ]);
         await page.locator(`[data-notice="${notice}"] .notice-close`).click();
       } else {
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.equal(await page.locator('[data-notice]').count(), 0, what);
       }
       assert.deepEqual(await documentNames(page), before, what);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startHarness, waitFor } from './harness.mjs';
+import { startHarness, waitFor, settled } from './harness.mjs';
 import { loadSettings } from '../server/lib/settings.mjs';
 
 let h;
@@ -49,6 +49,8 @@ async function filesPage() {
 const notice = (page, title) => page.locator('.device-notice', { hasText: title });
 const noticeTexts = (page) => page.evaluate(() => window.__noticeTexts);
 const opened = (page) => page.evaluate(() => window.__opened.filter((o) => o.size !== undefined));
+/** Every new tab asked for so far, read or not. */
+const openCalls = (page) => page.evaluate(() => window.__opened.length);
 
 async function portalBytes(path) {
   return Buffer.from(await (await fetch(h.portalUrl + path)).arrayBuffer());
@@ -80,10 +82,11 @@ describe('files in the browser', () => {
     const [file] = await waitFor(() => opened(page), { done: (o) => o.length === 1 });
     assert.equal(file.type, 'application/pdf');
     assert.equal(file.size, saved.bytes.length);
-    // A second tap opens nothing until the next download starts.
+    // A second tap opens nothing until the next download starts (a tab would open while the
+    // tap is handled).
     await done.click();
-    await page.waitForTimeout(300);
-    assert.equal((await opened(page)).length, 1);
+    await settled(page);
+    assert.equal(await openCalls(page), 1);
   });
 
   test('three finished downloads: each tap after a new start opens its own file', async () => {
@@ -172,8 +175,8 @@ describe('files in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     // Nothing opens from the failed notice.
     await notice(page, 'Interrupted Transfer.pdf').click();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await opened(page), []);
+    await settled(page);
+    assert.equal(await openCalls(page), 0);
   });
 
   test('a report PDF from Base64 is saved with the same bytes and opens from its notice', async () => {

@@ -128,18 +128,20 @@ export async function startHarness() {
   }
 
   /**
-   * Photographs the screen at 390x844 into e2e/screenshots/<name>.png and checks it with
+   * Photographs the screen at 390x844 into e2e/screenshots/<name>.png, once every animation
+   * and transition on it has ended (an opening dialog's among them), and checks it with
    * axe-core there: a serious or critical finding fails the test. Every finding is written
    * to e2e/screenshots/<name>.axe.json, grouped by impact.
    */
   async function screenshot(page, name) {
     const before = page.viewportSize();
-    // Resizing restarts the page's running transitions (an opening dialog's among them), so a
-    // page that already has the size is left alone.
+    // Resizing restarts the page's running transitions, so a page that already has the size
+    // is left alone.
     const resize =
       before?.width !== SCREENSHOT_VIEWPORT.width || before?.height !== SCREENSHOT_VIEWPORT.height;
     if (resize) await page.setViewportSize(SCREENSHOT_VIEWPORT);
     try {
+      await settled(page);
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
       await expectAccessible(page, name);
@@ -347,6 +349,42 @@ export async function expectAccessible(page, name) {
     throw new Error(`accessibility faults on ${name}:\n${blocking.join('\n')}`);
   }
   return findings;
+}
+
+/** Frames in a row without a running animation after which the page counts as settled. */
+const QUIET_FRAMES = 3;
+
+/**
+ * Runs in the page at every frame: counts the frames in a row in which no animation or
+ * transition runs (or waits to start), in the document and in every shadow root, whatever
+ * made it (CSS, the Web Animations of an overlay library). Endless ones (a spinner) do not
+ * count. True once there have been `frames` such frames.
+ */
+function quietForFrames(frames) {
+  const roots = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  }
+  const running = roots
+    .flatMap((root) => root.getAnimations())
+    .filter(
+      (a) =>
+        (a.playState === 'running' || a.pending) &&
+        a.effect?.getComputedTiming().endTime !== Infinity,
+    );
+  window.__orqQuietFrames = running.length > 0 ? 0 : (window.__orqQuietFrames ?? 0) + 1;
+  return window.__orqQuietFrames >= frames;
+}
+
+/**
+ * Waits until the page has drawn a few frames in a row with no animation or transition
+ * running: a dialog has ended its opening, a drawer its slide, and what a tap changed has
+ * been drawn. The wait for a screenshot, and for a check that something did not happen after
+ * a tap.
+ */
+export async function settled(page, timeout = 10_000) {
+  await page.evaluate(() => (window.__orqQuietFrames = 0));
+  await page.waitForFunction(quietForFrames, QUIET_FRAMES, { polling: 'raf', timeout });
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 const LAST_LOGIN = 'Partner 21-10-2022 03:40:00 UTC';
@@ -94,8 +95,15 @@ describe('Tandem Match hub', () => {
     assert.equal(await approval.getAttribute('aria-disabled'), 'true');
     let opened = false;
     page.context().once('page', () => (opened = true));
+    await page.evaluate(() => {
+      window.__opens = 0;
+      const open = window.open.bind(window);
+      window.open = (...args) => (window.__opens++, open(...args));
+    });
     await approval.click({ force: true });
-    await page.waitForTimeout(300);
+    // A tab would be asked for while the tap is handled.
+    await settled(page);
+    assert.equal(await page.evaluate(() => window.__opens), 0);
     assert.equal(opened, false);
     assert.equal(new URL(page.url()).pathname, '/tandemMatch');
   });

@@ -9,6 +9,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 const TIME_ZONE_PATH = '/api/picklists/protected/timezone';
@@ -63,7 +64,7 @@ async function openMenu(page) {
   await page.waitForFunction(
     () => getComputedStyle(document.querySelector('#slideNavigation')).right === '0px',
   );
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
 describe('page frame', () => {
@@ -200,7 +201,8 @@ describe('page frame', () => {
       assert.equal(await page.locator('main.settings').isVisible(), false);
       assert.ok(await page.locator('.fix-header-directive').isVisible());
       await page.click('#navMenu');
-      await page.waitForTimeout(600);
+      // The tap has been handled and drawn (a drawer that showed would slide in by now).
+      await settled(page);
       assert.equal(await page.locator('#slideNavigation').isVisible(), false);
       await h.screenshot(page, `frame-offline-${size}`);
 

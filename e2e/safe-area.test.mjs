@@ -11,6 +11,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 /** A notched phone upright: the status bar and the notch above, the home indicator below. */
@@ -66,7 +67,7 @@ async function openMenu(page) {
     () => getComputedStyle(document.querySelector('#slideNavigation')).right === '0px',
   );
   // The drawer's slide has ended.
-  await page.waitForTimeout(550);
+  await settled(page);
 }
 
 async function openStatusReport(page) {
@@ -78,8 +79,8 @@ async function openStatusReport(page) {
     const modal = document.querySelector('ion-modal.show-modal');
     return modal !== null && Number(getComputedStyle(modal).opacity) === 1;
   });
-  // Ionic sets the dialog's insets once its opening has ended.
-  await page.waitForTimeout(400);
+  // The dialog's insets are set once its opening has ended.
+  await settled(page);
 }
 
 describe('safe-area insets', () => {

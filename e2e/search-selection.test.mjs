@@ -2,7 +2,7 @@
 // notification bell and the search team, in Chromium against the stand-in servers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath, settled } from './harness.mjs';
 
 const COMPANIES = '/api/atrium/partner/companies';
 const CLIENT_SEARCHES = '/api/atrium/client/searches';
@@ -247,11 +247,11 @@ describe('member: answers that are late, empty or failed', () => {
     await page.selectOption('#clientType', 'All_Client');
     await page.selectOption('#clientType', 'My_Client');
     await expectTexts(page, '.row-name', companyNames.open);
-    // Once the late answer has reached the page, give the page a moment (and a frame) to show it.
+    // The late answer has reached the page and been handled (the busy indicator goes once it
+    // is), and whatever it changed is drawn.
     await late;
-    await page.evaluate(
-      () => new Promise((resolve) => setTimeout(() => window.requestAnimationFrame(resolve), 300)),
-    );
+    await waitForIdle(page);
+    await settled(page);
     assert.deepEqual(await clientNames(page), companyNames.open);
   });
 

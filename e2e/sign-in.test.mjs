@@ -9,6 +9,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 const LOGIN_PATH =
@@ -373,9 +374,17 @@ describe('forgot password', () => {
     await page.click('button[type="submit"]');
     await expectMessages(page, [TEXT.usernameRequired]);
     await page.fill('#username', 'no-at-sign');
+    // A request would leave the page while the key is handled, before the next frames.
+    const asked = [];
+    const record = (request) => {
+      if (request.url().includes('send-forgot-password')) asked.push(request.url());
+    };
+    page.on('request', record);
     await page.press('#username', 'Enter');
-    await page.waitForTimeout(200);
+    await settled(page);
+    page.off('request', record);
     await expectMessages(page, []);
+    assert.deepEqual(asked, []);
     const sent = (await h.control.requests()).filter((r) =>
       r.path.includes('send-forgot-password'),
     );

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { loadSettings } from '../server/lib/settings.mjs';
-import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath } from './harness.mjs';
+import { ACCOUNTS, startHarness, waitFor, waitForIdle, waitForPath, settled } from './harness.mjs';
 
 const WEEKLY =
   '/api/jsonws/orq-webservice-builder-portlet.report/get-weekly-client-update-report-base64-encoded';
@@ -77,7 +77,7 @@ const presented = (page) =>
         Number(getComputedStyle(modals[0]).opacity) === 1
       );
     })
-    .then(() => page.waitForTimeout(400));
+    .then(() => settled(page));
 
 async function openDialog(page) {
   await page.getByRole('button', { name: 'Status report' }).click();

@@ -8,6 +8,7 @@ import {
   waitFor,
   waitForIdle,
   waitForPath,
+  settled,
 } from './harness.mjs';
 
 let h;
@@ -67,7 +68,7 @@ async function openDialog(page, control) {
       modal && !modal.classList.contains('overlay-hidden') && modal.querySelector('.modal-body')
     );
   });
-  await page.waitForTimeout(400);
+  await settled(page);
   return dialog;
 }
 
@@ -150,8 +151,11 @@ describe('search brief', () => {
     await page.locator('.skill-row').nth(3).waitFor();
     await openDialog(page, '.skill-row:nth-of-type(4) .more');
     await expectTexts(page, 'ion-modal .modal-title', ['Treasury & Risk Management']);
-    // Give a failed image every chance to run its handler.
-    await page.waitForTimeout(500);
+    // Every image in the dialog has loaded or failed, and what its handler did is drawn.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-modal.fullScreenModal img')].every((img) => img.complete),
+    );
+    await settled(page);
     const found = await page.evaluate(() => {
       const modal = document.querySelector('ion-modal.fullScreenModal');
       return {

@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import { Routes } from '@angular/router';
+import { inject, type Type } from '@angular/core';
+import type { Route, Routes } from '@angular/router';
 import { STATE_NAME, USER_PAGE_URL, type StateName } from './core/config/constants';
 import { TranslationScope } from './core/i18n/translation-scope.service';
 import { withIonic } from './core/ionic';
@@ -11,6 +11,22 @@ import { LoginController } from './user/login/login.component';
 /** Route path of a state: its URL without the leading "/". */
 const url = (name: StateName): string => USER_PAGE_URL[name].slice(1);
 const data = (state: StateName, authenticate: boolean): StateData => ({ state, authenticate });
+
+/** The page frame that every screen behind the sign-in is drawn in. */
+const loadPageFrame = () =>
+  import('./common/html/page-container.component').then((m) => m.PageContainerComponent);
+
+/**
+ * A screen behind the sign-in, in its own page frame: the state's route draws the frame (a
+ * route of its own per screen, so that every screen is given a new frame), the screen is its
+ * child, loaded on first entry with Ionic started beside it.
+ */
+const framed = (state: StateName, load: () => Promise<Type<unknown>>): Route => ({
+  path: url(state),
+  loadComponent: loadPageFrame,
+  data: data(state, true),
+  children: [{ path: '', loadComponent: withIonic(load) }],
+});
 
 /**
  * The screens behind the sign-in form one group, placed after the others: entering the first
@@ -53,104 +69,56 @@ export const routes: Routes = [
         component: LoginController,
         data: data(STATE_NAME.login, false),
       },
-      {
-        path: url('clientList'),
-        loadComponent: withIonic(() =>
-          import('./user/client_list/client_list.component').then((m) => m.ClientListController),
+      framed('clientList', () =>
+        import('./user/client_list/client_list.component').then((m) => m.ClientListController),
+      ),
+      framed('vornInformation', () =>
+        import('./user/vorn_information/vorn_information.component').then(
+          (m) => m.VornInformationController,
         ),
-        data: data('clientList', true),
-      },
-      {
-        path: url('vornInformation'),
-        loadComponent: withIonic(() =>
-          import('./user/vorn_information/vorn_information.component').then(
-            (m) => m.VornInformationController,
-          ),
+      ),
+      framed('analysis', () =>
+        import('./user/analysis/analysis.component').then((m) => m.AnalysisController),
+      ),
+      framed('documents', () =>
+        import('./user/documents/documents.component').then((m) => m.DocumentsController),
+      ),
+      framed('orqSearchTeam', () =>
+        import('./user/orq-search-team/orq-search-team.component').then(
+          (m) => m.ORQSearchTeamController,
         ),
-        data: data('vornInformation', true),
-      },
-      {
-        path: url('analysis'),
-        loadComponent: withIonic(() =>
-          import('./user/analysis/analysis.component').then((m) => m.AnalysisController),
+      ),
+      framed('liveSearchMetrics', () =>
+        import('./user/live-search-metrics/live-search-metrics.component').then(
+          (m) => m.LiveSearchMetricsController,
         ),
-        data: data('analysis', true),
-      },
-      {
-        path: url('documents'),
-        loadComponent: withIonic(() =>
-          import('./user/documents/documents.component').then((m) => m.DocumentsController),
+      ),
+      framed('liveSearchMetricsCandidates', () =>
+        import('./user/live-search-metrics-candidates/live-search-metrics-candidates.component').then(
+          (m) => m.LiveSearchMetricsCandidatesController,
         ),
-        data: data('documents', true),
-      },
-      {
-        path: url('orqSearchTeam'),
-        loadComponent: withIonic(() =>
-          import('./user/orq-search-team/orq-search-team.component').then(
-            (m) => m.ORQSearchTeamController,
-          ),
+      ),
+      framed('candidatesInEarlyDevelopment', () =>
+        import('./user/candidates-in-early-development/candidates-in-early-development.component').then(
+          (m) => m.CandidatesInEarlyDevelopmentController,
         ),
-        data: data('orqSearchTeam', true),
-      },
-      {
-        path: url('liveSearchMetrics'),
-        loadComponent: withIonic(() =>
-          import('./user/live-search-metrics/live-search-metrics.component').then(
-            (m) => m.LiveSearchMetricsController,
-          ),
+      ),
+      framed('settings', () =>
+        import('./user/settings/settings.component').then((m) => m.SettingsController),
+      ),
+      framed('openSearches', () =>
+        import('./user/open_searches/open_searches.component').then(
+          (m) => m.openSearchesController,
         ),
-        data: data('liveSearchMetrics', true),
-      },
-      {
-        path: url('liveSearchMetricsCandidates'),
-        loadComponent: withIonic(() =>
-          import('./user/live-search-metrics-candidates/live-search-metrics-candidates.component').then(
-            (m) => m.LiveSearchMetricsCandidatesController,
-          ),
+      ),
+      framed('orreryScreenPage', () =>
+        import('./user/orrery-screen-page/orrery-screen-page.component').then(
+          (m) => m.OrreryScreenController,
         ),
-        data: data('liveSearchMetricsCandidates', true),
-      },
-      {
-        path: url('candidatesInEarlyDevelopment'),
-        loadComponent: withIonic(() =>
-          import('./user/candidates-in-early-development/candidates-in-early-development.component').then(
-            (m) => m.CandidatesInEarlyDevelopmentController,
-          ),
-        ),
-        data: data('candidatesInEarlyDevelopment', true),
-      },
-      {
-        path: url('settings'),
-        loadComponent: withIonic(() =>
-          import('./user/settings/settings.component').then((m) => m.SettingsController),
-        ),
-        data: data('settings', true),
-      },
-      {
-        path: url('openSearches'),
-        loadComponent: withIonic(() =>
-          import('./user/open_searches/open_searches.component').then(
-            (m) => m.openSearchesController,
-          ),
-        ),
-        data: data('openSearches', true),
-      },
-      {
-        path: url('orreryScreenPage'),
-        loadComponent: withIonic(() =>
-          import('./user/orrery-screen-page/orrery-screen-page.component').then(
-            (m) => m.OrreryScreenController,
-          ),
-        ),
-        data: data('orreryScreenPage', true),
-      },
-      {
-        path: url('tandemMatch'),
-        loadComponent: withIonic(() =>
-          import('./user/tandem_match/tandem_match.component').then((m) => m.TandemMatchController),
-        ),
-        data: data('tandemMatch', true),
-      },
+      ),
+      framed('tandemMatch', () =>
+        import('./user/tandem_match/tandem_match.component').then((m) => m.TandemMatchController),
+      ),
       {
         path: url('forgot'),
         loadComponent: () =>

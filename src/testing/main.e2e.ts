@@ -41,19 +41,27 @@ const LOGIN_HISTORY_ROUTE: Route = {
       useFactory: () => inject(TranslationScope).injector.get(TranslateService),
     },
   ],
-  loadComponent: () => {
-    const scope = inject(TranslationScope);
-    // Found by its key in the template store, as the app holds it.
-    const store = inject(TemplateStore);
-    const screen = withIonic(() =>
-      store.get('app/user/login-history/login-history').then((component) => {
-        if (!component) throw new Error('The template store holds no login history');
-        return component;
-      }),
-    );
-    return Promise.all([scope.start(), screen()]).then(([, component]) => component);
-  },
+  // In the page frame, as every signed-in screen.
+  loadComponent: () =>
+    import('../app/common/html/page-container.component').then((m) => m.PageContainerComponent),
   data: { state: 'clientList', authenticate: true },
+  children: [
+    {
+      path: '',
+      loadComponent: () => {
+        const scope = inject(TranslationScope);
+        // Found by its key in the template store, as the app holds it.
+        const store = inject(TemplateStore);
+        const screen = withIonic(() =>
+          store.get('app/user/login-history/login-history').then((component) => {
+            if (!component) throw new Error('The template store holds no login history');
+            return component;
+          }),
+        );
+        return Promise.all([scope.start(), screen()]).then(([, component]) => component);
+      },
+    },
+  ],
 };
 
 /** What the end-to-end tests may call in the page: requests through the app's own gateway. */

@@ -17,6 +17,7 @@ export function fakeSession(values: Record<string, string>): {
   const writes: [string, unknown][] = [];
   const session = {
     getValue: (key: string) => values[key],
+    getText: (key: string) => values[key] ?? '',
     setValue: (key: string, value: unknown) => {
       writes.push([key, value]);
       values[key] = String(value);

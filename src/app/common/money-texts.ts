@@ -5,6 +5,8 @@
  * K, M or B) and the formatters they are given.
  */
 
+import { isPresentNotFalseOrZero } from '../core/records';
+
 /** The shared formatters a money text is built with. */
 export interface MoneyFormats {
   /** Amount shortened with K, M or B and the given decimals; a non-number comes back as is. */
@@ -15,11 +17,6 @@ export interface MoneyFormats {
   readonly getValueInPer: (base: number | string, percent: number | string) => number | string;
   /** Thousands separators. */
   readonly getValueNumber: (amount: number | string) => string;
-}
-
-/** Present and neither null, 0, false nor empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
 }
 
 /** The number a value denotes (numbers and numeric text); NaN for anything else. */
@@ -56,7 +53,9 @@ const PERCENTAGE = 'PERCENTAGE';
 const CURRENCY = 'CURRENCY';
 
 function bonusType(source: CompensationSource): string {
-  return isSet(source.target_bonus_type) ? String(source.target_bonus_type) : CURRENCY;
+  return isPresentNotFalseOrZero(source.target_bonus_type)
+    ? String(source.target_bonus_type)
+    : CURRENCY;
 }
 
 /** A bonus amount or base as a number for a total; anything that is no number counts 0. */
@@ -85,19 +84,20 @@ export function cardCompensation(
   const percentage = bonusType(c) === PERCENTAGE;
 
   const Base =
-    base !== undefined && base !== null && isSet(base)
+    base !== undefined && base !== null && isPresentNotFalseOrZero(base)
       ? moneyShortForm(formats, symbol, base, 0)
       : notAvailable;
 
   let Bonus: string;
-  if (percentage) Bonus = isSet(bonus) ? `${bonus}%` : '0%';
+  if (percentage) Bonus = isPresentNotFalseOrZero(bonus) ? `${bonus}%` : '0%';
   else if (bonus === undefined || bonus === null || bonus === '') Bonus = notAvailable;
   else if (amountOf(bonus) === 0) Bonus = `${symbol}0`;
   else Bonus = moneyShortForm(formats, symbol, bonus, 2);
 
   let bonusAmount = 0;
   if (percentage) {
-    if (isSet(base) && isSet(bonus)) bonusAmount = addend(formats.getValueInPer(base!, bonus!));
+    if (isPresentNotFalseOrZero(base) && isPresentNotFalseOrZero(bonus))
+      bonusAmount = addend(formats.getValueInPer(base!, bonus!));
   } else {
     bonusAmount = addend(bonus);
   }
@@ -130,14 +130,20 @@ export function analysisCompensation(
   const bonus = c.target_bonus_value;
   const percentage = bonusType(c) === PERCENTAGE;
 
-  const baseText = isSet(base) ? `${symbol}${formats.getValueNumber(base!)}` : missing;
+  const baseText = isPresentNotFalseOrZero(base)
+    ? `${symbol}${formats.getValueNumber(base!)}`
+    : missing;
   let bonusText: string;
-  if (percentage) bonusText = isSet(bonus) ? `${bonus}%` : '0%';
-  else bonusText = isSet(bonus) ? formats.getValueNumber(`${symbol}${bonus}`) : missing;
+  if (percentage) bonusText = isPresentNotFalseOrZero(bonus) ? `${bonus}%` : '0%';
+  else
+    bonusText = isPresentNotFalseOrZero(bonus)
+      ? formats.getValueNumber(`${symbol}${bonus}`)
+      : missing;
 
   let bonusAmount = 0;
   if (percentage) {
-    if (isSet(base) && isSet(bonus)) bonusAmount = addend(formats.getValueInPer(base!, bonus!));
+    if (isPresentNotFalseOrZero(base) && isPresentNotFalseOrZero(bonus))
+      bonusAmount = addend(formats.getValueInPer(base!, bonus!));
   } else {
     bonusAmount = addend(bonus);
   }

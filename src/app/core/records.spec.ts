@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { asText, isRecord } from './records';
+import {
+  asText,
+  isPresent,
+  isPresentNotFalse,
+  isPresentNotFalseOrZero,
+  isRecord,
+  textOr,
+} from './records';
 
 describe('isRecord', () => {
   // Stored objects and answers are read by name: a list would lose every named entry.
@@ -33,5 +40,38 @@ describe('asText', () => {
     [['a'], ''],
   ])('%j gives %j', (value, expected) => {
     expect(asText(value)).toBe(expected);
+  });
+});
+
+describe('isPresent, isPresentNotFalse, isPresentNotFalseOrZero', () => {
+  // The three differ only on false and 0; each caller keeps the one its data means.
+  it.each<[unknown, boolean, boolean, boolean]>([
+    ['x', true, true, true],
+    [' ', true, true, true],
+    ['0', true, true, true],
+    [7, true, true, true],
+    [Number.NaN, true, true, true],
+    [{}, true, true, true],
+    [0, true, true, false],
+    [false, true, false, false],
+    ['', false, false, false],
+    [null, false, false, false],
+    [undefined, false, false, false],
+  ])('%j: %s, %s, %s', (value, present, notFalse, notFalseOrZero) => {
+    expect([isPresent(value), isPresentNotFalse(value), isPresentNotFalseOrZero(value)]).toEqual([
+      present,
+      notFalse,
+      notFalseOrZero,
+    ]);
+  });
+
+  it('textOr writes a value that is there and gives the fallback for false, 0 and nothing', () => {
+    expect([textOr('Oslo', '-'), textOr(12, '-'), textOr(0, '-'), textOr(false, '-')]).toEqual([
+      'Oslo',
+      '12',
+      '-',
+      '-',
+    ]);
+    expect(textOr(undefined, 'Information Forthcoming')).toBe('Information Forthcoming');
   });
 });

@@ -10,7 +10,9 @@ import type {
 } from '../../core/rest/candidate-in-search';
 import { SortService } from '../../core/sort.service';
 import { attributeLabel } from '../attribute-key';
-import { cardCompensation, isSet, type MoneyFormats } from '../money-texts';
+import { cardCompensation, type MoneyFormats } from '../money-texts';
+import { contactLocation } from './contact-location';
+import { isPresentNotFalseOrZero, textOr } from '../../core/records';
 
 /** The placeholder of a missing text on the candidate screens. */
 export const NOT_AVAILABLE = '-';
@@ -91,13 +93,9 @@ const LINKEDIN_BARE = 'linkedin.com';
 
 const sorter = new SortService();
 
-function text(value: unknown, fallback: string): string {
-  return isSet(value) ? String(value) : fallback;
-}
-
 /** A search's job number as the answer gave it (a number stays a number); '' when not set. */
 function jobNumber(value: unknown): string | number {
-  if (!isSet(value)) return '';
+  if (!isPresentNotFalseOrZero(value)) return '';
   return typeof value === 'number' ? value : String(value);
 }
 
@@ -117,16 +115,9 @@ function average(value: unknown): number {
 
 /** A LinkedIn address without scheme and "www." gets both. */
 export function completeLinkedIn(link: unknown): string {
-  if (!isSet(link)) return '';
+  if (!isPresentNotFalseOrZero(link)) return '';
   const value = String(link);
   return value.toLowerCase().startsWith(LINKEDIN_BARE) ? `https://www.${value}` : value;
-}
-
-function location(c: CandidateContact): string {
-  if (isSet(c.city) && isSet(c.state)) return `${c.city}, ${c.state}`;
-  if (isSet(c.city)) return String(c.city);
-  if (isSet(c.state)) return String(c.state);
-  return NOT_AVAILABLE;
 }
 
 function jobLine(
@@ -136,11 +127,11 @@ function jobLine(
   title: unknown,
   companyRequired: boolean,
 ): string {
-  if (!isSet(start)) return '';
+  if (!isPresentNotFalseOrZero(start)) return '';
   let line = String(start);
-  if (isSet(end)) line += `-${String(end)}`;
-  if (companyRequired || isSet(company)) line += ` | ${String(company)}`;
-  if (isSet(title)) line += `-${String(title)}`;
+  if (isPresentNotFalseOrZero(end)) line += `-${String(end)}`;
+  if (companyRequired || isPresentNotFalseOrZero(company)) line += ` | ${String(company)}`;
+  if (isPresentNotFalseOrZero(title)) line += `-${String(title)}`;
   return line;
 }
 
@@ -150,17 +141,17 @@ function historyLine(entry: JobHistoryEntry | null): string {
 }
 
 function educationLine(entry: EducationEntry | null): string {
-  if (!entry || !isSet(entry.degree_name)) return '';
+  if (!entry || !isPresentNotFalseOrZero(entry.degree_name)) return '';
   let line = String(entry.degree_name);
-  if (isSet(entry.school_name)) line += ` - ${entry.school_name}`;
-  if (isSet(entry.degree_year)) line += `-${entry.degree_year}`;
-  if (isSet(entry.major)) line += ` - ${entry.major}`;
+  if (isPresentNotFalseOrZero(entry.school_name)) line += ` - ${entry.school_name}`;
+  if (isPresentNotFalseOrZero(entry.degree_year)) line += `-${entry.degree_year}`;
+  if (isPresentNotFalseOrZero(entry.major)) line += ` - ${entry.major}`;
   return line;
 }
 
 function serviceDates(entry: BoardEntry): string {
-  const start = isSet(entry.start_date);
-  const end = isSet(entry.end_date);
+  const start = isPresentNotFalseOrZero(entry.start_date);
+  const end = isPresentNotFalseOrZero(entry.end_date);
   if (start && end) return `${entry.start_date} - ${entry.end_date}`;
   if (start) return `${entry.start_date} - -`;
   if (end) return `- - ${entry.end_date}`;
@@ -170,11 +161,11 @@ function serviceDates(entry: BoardEntry): string {
 function clientName(interview: ClientInterview): string {
   const client = interview.client;
   if (!client) return NOT_AVAILABLE;
-  return `${text(client.first_name, '')} ${text(client.last_name, '')}`;
+  return `${textOr(client.first_name, '')} ${textOr(client.last_name, '')}`;
 }
 
 function interviewDate(interview: ClientInterview): string {
-  return isSet(interview.interview_date)
+  return isPresentNotFalseOrZero(interview.interview_date)
     ? String(interview.interview_date).split('T')[0]
     : NOT_AVAILABLE;
 }
@@ -194,12 +185,12 @@ export interface CardIdentity {
 export function cardIdentity(r: CandidateInSearch): CardIdentity {
   const c: CandidateContact = r.contact ?? {};
   return {
-    Name: `${text(c.first_name, '')} ${text(c.last_name, '')}`,
-    Id: text(c.id, ''),
-    ContactCandidateId: text(r.id, ''),
-    Title: text(c.current_job_title, NOT_AVAILABLE),
-    Company: text(c.company?.name, NOT_AVAILABLE),
-    Location: location(c),
+    Name: `${textOr(c.first_name, '')} ${textOr(c.last_name, '')}`,
+    Id: textOr(c.id, ''),
+    ContactCandidateId: textOr(r.id, ''),
+    Title: textOr(c.current_job_title, NOT_AVAILABLE),
+    Company: textOr(c.company?.name, NOT_AVAILABLE),
+    Location: contactLocation(c, NOT_AVAILABLE),
     LinkedIn: completeLinkedIn(c.linkedin_url),
   };
 }
@@ -221,7 +212,7 @@ export type CandidateTile = Pick<
 /** The tile of one record; `Rank` is left out for a stage without one. */
 export function buildCandidateTile(r: CandidateInSearch): CandidateTile {
   const { Name, Id, ContactCandidateId, Title, Company, Location } = cardIdentity(r);
-  const Stage = text(r.stage, NOT_AVAILABLE);
+  const Stage = textOr(r.stage, NOT_AVAILABLE);
   const tile: CandidateTile = {
     Name,
     Id,
@@ -252,45 +243,45 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
   const attributes = sorter.lsmByPosition(list(r.attributes), 'search_attribute');
   const board = sorter.byDate(list(c.board_details), 'end_date');
 
-  const stage = text(r.stage, NOT_AVAILABLE);
+  const stage = textOr(r.stage, NOT_AVAILABLE);
   const card: CandidateCard = {
     ...cardIdentity(r),
-    searchName: text(s.job_title, NOT_AVAILABLE),
-    searchCompanyName: text(s.company?.name, NOT_AVAILABLE),
+    searchName: textOr(s.job_title, NOT_AVAILABLE),
+    searchCompanyName: textOr(s.company?.name, NOT_AVAILABLE),
     JobNumber: jobNumber(s.job_number),
     Stage: stage,
-    NextStep: text(r.next_steps, NOT_AVAILABLE),
-    recommendations: text(c.recommendations_profile, NOT_AVAILABLE),
-    notesAndFeedback: text(r.arena_comments, NOT_AVAILABLE),
-    hideCompensationAtrium: isSet(c.hide_compensation_atrium),
+    NextStep: textOr(r.next_steps, NOT_AVAILABLE),
+    recommendations: textOr(c.recommendations_profile, NOT_AVAILABLE),
+    notesAndFeedback: textOr(r.arena_comments, NOT_AVAILABLE),
+    hideCompensationAtrium: isPresentNotFalseOrZero(c.hide_compensation_atrium),
     JobHistoryLen: 0,
     StrenghtLen: 0,
     IssuesLen: 0,
     EducationHisLen: 0,
     BoardHistoryLen: Array.isArray(c.board_details) ? c.board_details.length : 0,
-    IsBoardHistoryEmpty: !board.some((entry) => isSet(entry?.company?.name)),
+    IsBoardHistoryEmpty: !board.some((entry) => isPresentNotFalseOrZero(entry?.company?.name)),
     InterviewsLen: interviews.length + 3,
     SkillsLen: Math.min(skills.length, MAX_SKILLS),
     AttributesLen: Math.min(attributes.length, MAX_ATTRIBUTES),
-    Mobile: text(c.mobile_phone, NOT_AVAILABLE),
-    Email: text(c.work_email, NOT_AVAILABLE),
-    Private_email: text(c.private_email, NOT_AVAILABLE),
+    Mobile: textOr(c.mobile_phone, NOT_AVAILABLE),
+    Email: textOr(c.work_email, NOT_AVAILABLE),
+    Private_email: textOr(c.private_email, NOT_AVAILABLE),
     mi: miText(r.mi),
     LeadershipAvg: average(r.attributes_avg),
     skillPartnerRatingsAvg: average(r.skills_partner_rating_avg),
-    IsSkills3PArtnerRatApproved: isSet(r.is_skills_approved_by_partner)
+    IsSkills3PArtnerRatApproved: isPresentNotFalseOrZero(r.is_skills_approved_by_partner)
       ? Boolean(r.is_skills_approved_by_partner)
       : false,
     ...cardCompensation(context.formats, c, NOT_AVAILABLE),
-    Notes: text(c.compensation_notes, NOT_AVAILABLE),
-    Equity: text(c.equity, NOT_AVAILABLE),
-    Expectation: text(c.compensation_expectation, NOT_AVAILABLE),
+    Notes: textOr(c.compensation_notes, NOT_AVAILABLE),
+    Equity: textOr(c.equity, NOT_AVAILABLE),
+    Expectation: textOr(c.compensation_expectation, NOT_AVAILABLE),
   };
   const rank = STAGE_RANK[stage];
   if (rank !== undefined) card.Rank = rank;
 
   let jobs = 0;
-  if (isSet(c.company?.name)) {
+  if (isPresentNotFalseOrZero(c.company?.name)) {
     const current = jobLine(
       c.current_job_start_year,
       c.current_job_end_year,
@@ -308,12 +299,12 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
     const date = r[`orq_interview_date${k}` as 'orq_interview_date1'];
     card[`InterviewType${n + k}`] = 'ORQ Interview';
     card[`ClientInterviewDate${n + k}`] =
-      isSet(date) && date !== '0' ? String(date) : NOT_AVAILABLE;
-    card[`ClientInterviewMethod${n + k}`] = text(
+      isPresentNotFalseOrZero(date) && date !== '0' ? String(date) : NOT_AVAILABLE;
+    card[`ClientInterviewMethod${n + k}`] = textOr(
       r[`orq_interview_method${k}` as 'orq_interview_method1'],
       NOT_AVAILABLE,
     );
-    card[`ClientInterviewClientName${n + k}`] = text(
+    card[`ClientInterviewClientName${n + k}`] = textOr(
       r[`orq_interview_client_name${k}` as 'orq_interview_client_name1'],
       NOT_AVAILABLE,
     );
@@ -336,12 +327,12 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
   for (let k = 1; k <= m; k++) {
     const i = k - 1;
     if (i < strengths.length) {
-      const value = text(strengths[i], '');
+      const value = textOr(strengths[i], '');
       card[`Strength${k}`] = value;
       if (value) strengthCount += 1;
     }
     if (i < issues.length) {
-      const value = text(issues[i], '');
+      const value = textOr(issues[i], '');
       card[`Issues${k}`] = value;
       if (value) issueCount += 1;
     }
@@ -371,17 +362,17 @@ export function buildCandidateCard(r: CandidateInSearch, context: CardBuildConte
 function fillInterview(card: CandidateCard, k: number, interview: ClientInterview): void {
   card[`InterviewType${k}`] = 'Client Interview';
   card[`ClientInterviewDate${k}`] = interviewDate(interview);
-  card[`ClientInterviewMethod${k}`] = text(interview.method, NOT_AVAILABLE);
+  card[`ClientInterviewMethod${k}`] = textOr(interview.method, NOT_AVAILABLE);
   card[`ClientInterviewClientName${k}`] = clientName(interview);
-  card[`ClientInterviewComment${k}`] = text(interview.comments, NOT_AVAILABLE);
+  card[`ClientInterviewComment${k}`] = textOr(interview.comments, NOT_AVAILABLE);
 }
 
 function fillSkill(card: CandidateCard, k: number, skill: CandidateSkill): void {
-  card[`Skill${k}`] = text(skill.vorn_skill?.title, '');
+  card[`Skill${k}`] = textOr(skill.vorn_skill?.title, '');
   card[`SkillPartnerRating${k}`] = rating(skill.partner_rating);
   card[`SkillRecruiterRating${k}`] = rating(skill.recruiter_rating);
-  card[`SkillPartnerComment${k}`] = text(skill.partner_comments, NOT_AVAILABLE);
-  card[`SkillRecruiterComment${k}`] = text(skill.recruiter_comments, NOT_AVAILABLE);
+  card[`SkillPartnerComment${k}`] = textOr(skill.partner_comments, NOT_AVAILABLE);
+  card[`SkillRecruiterComment${k}`] = textOr(skill.recruiter_comments, NOT_AVAILABLE);
 }
 
 function fillAttribute(
@@ -391,18 +382,20 @@ function fillAttribute(
   translate: (key: string) => string,
 ): void {
   const name = attribute.search_attribute?.attribute?.name;
-  if (!isSet(name)) return;
+  if (!isPresentNotFalseOrZero(name)) return;
   card[`LeadershipAttribute${k}`] = attributeLabel(String(name), translate);
   card[`LeadershipAttributePartnerRating${k}`] = rating(attribute.rating);
-  card[`LeadershipAttributeComment${k}`] = text(attribute.comments, NOT_AVAILABLE);
+  card[`LeadershipAttributeComment${k}`] = textOr(attribute.comments, NOT_AVAILABLE);
 }
 
 function fillBoard(card: CandidateCard, k: number, entry: BoardEntry): void {
-  card[`ComapanyName${k}`] = isSet(entry.company?.name) ? String(entry.company?.name) : null;
-  card[`Title${k}`] = text(entry.title, NOT_AVAILABLE);
+  card[`ComapanyName${k}`] = isPresentNotFalseOrZero(entry.company?.name)
+    ? String(entry.company?.name)
+    : null;
+  card[`Title${k}`] = textOr(entry.title, NOT_AVAILABLE);
   card[`ServiceDates${k}`] = serviceDates(entry);
-  card[`Committee${k}`] = text(entry.committee, NOT_AVAILABLE);
-  card[`Ticker${k}`] = text(entry.company?.ticker_sym, NOT_AVAILABLE);
+  card[`Committee${k}`] = textOr(entry.committee, NOT_AVAILABLE);
+  card[`Ticker${k}`] = textOr(entry.company?.ticker_sym, NOT_AVAILABLE);
 }
 
 /**

@@ -106,7 +106,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
 
   /** The signed-in user's contact id. */
   private contactId(): string {
-    return asText(this.session.getValue(APPLICATION.contactId));
+    return this.session.getText(APPLICATION.contactId);
   }
 
   /** A client changes only its own comments; a member any. */
@@ -222,7 +222,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
     const save: FeedbackSave = {
       action: dialog.action,
       writer: this.writer(dialog),
-      fullName: asText(this.session.getValue(APPLICATION.clientFullName)),
+      fullName: this.session.getText(APPLICATION.clientFullName),
       comment: msg.comments,
       feedbackId: dialog.comment.id,
       reply,
@@ -330,7 +330,7 @@ export class ClientFeedback implements ClientCommentsScope, DialogScope {
   }
 
   private searchId(): string {
-    return asText(this.session.getValue(APPLICATION.currentSearchId));
+    return this.session.getText(APPLICATION.currentSearchId);
   }
 
   /** The signed-in user's credentials: the gateway turns them into the Basic header. */

@@ -1,4 +1,4 @@
-import { asText } from '../../core/records';
+import { asText, isPresentNotFalse } from '../../core/records';
 import { phoneDigits } from '../contact-links';
 import { monthDayYear } from '../formatting/filters';
 import { mailtoLink } from '../html/send-mail';
@@ -103,10 +103,6 @@ export function phoneLink(scheme: 'tel:' | 'sms:', number: unknown): string | nu
   return /\d/.test(kept) ? `${scheme}${kept}` : null;
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false;
-}
-
 /** The icon of the contact actions is shown while any action can apply. */
 export function hasContactActions(
   record: ContactRecord | null | undefined,
@@ -114,7 +110,7 @@ export function hasContactActions(
 ): boolean {
   const r = record ?? {};
   return (
-    [r.Phone, r.Email, r.Direct_Line__c, r.Emailc__c, r.privateEmail_c].some(isSet) ||
+    [r.Phone, r.Email, r.Direct_Line__c, r.Emailc__c, r.privateEmail_c].some(isPresentNotFalse) ||
     !!flags.showExtra ||
     !!flags.showResume ||
     !!flags.editContact
@@ -128,15 +124,15 @@ export function contactActions(
 ): ContactAction[] {
   const r = record ?? {};
   const rows: ContactAction[] = [];
-  const number = isSet(r.Phone) ? r.Phone : r.Direct_Line__c;
+  const number = isPresentNotFalse(r.Phone) ? r.Phone : r.Direct_Line__c;
   for (const [key, scheme] of [
     ['CALL', 'tel:'],
     ['TEXT', 'sms:'],
   ] as const) {
-    const href = isSet(number) ? phoneLink(scheme, number) : null;
+    const href = isPresentNotFalse(number) ? phoneLink(scheme, number) : null;
     rows.push(href ? { key, kind: 'link', href } : { key, kind: 'inactive' });
   }
-  if (isSet(r.privateEmail_c)) {
+  if (isPresentNotFalse(r.privateEmail_c)) {
     const href = mailtoLink(r.privateEmail_c);
     rows.push(
       href && href !== 'mailto:'
@@ -146,7 +142,7 @@ export function contactActions(
   }
   if (!flags.hideEmail) {
     rows.push(
-      isSet(r.Email) || isSet(r.Emailc__c)
+      isPresentNotFalse(r.Email) || isPresentNotFalse(r.Emailc__c)
         ? { key: 'EMAIL', kind: 'sendMail' }
         : { key: 'EMAIL', kind: 'inactive' },
     );

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal, type OnDestroy, type Provider } from '@angular/core';
+import { Injectable, inject, signal, type OnDestroy } from '@angular/core';
 import {
   APPLICATION,
   CONFIGURATION,
@@ -30,10 +30,11 @@ export interface UrlAttributes {
 }
 
 /**
- * The names that the page frame shares with the screen it frames: the screen provides one
- * context (`provideFrameContext()`), its own code and the frame's pieces read and write the
- * same signals. The frame writes its build values after the screen's constructor has run
- * (see `offlineEventController`), so a frame value replaces a screen value of the same name.
+ * The names that the page frame shares with the screen it frames. Each frame
+ * (`PageContainerComponent`, the parent of every signed-in screen's route) makes its own; the
+ * frame's pieces and the screen read and write the same signals. The frame writes its build
+ * values once the screen has been made, after the screen's constructor (see
+ * `offlineEventController`), so a frame value replaces a screen value of the same name.
  */
 @Injectable()
 export class FrameContext implements TimeZoneFields, OnDestroy {
@@ -133,9 +134,4 @@ export class FrameContext implements TimeZoneFields, OnDestroy {
     clearTimeout(timer);
     this.timers.delete(timer);
   }
-}
-
-/** What a framed screen lists in its `providers`: its own frame context. */
-export function provideFrameContext(): Provider[] {
-  return [FrameContext];
 }

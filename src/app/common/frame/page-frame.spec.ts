@@ -15,19 +15,14 @@ import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { TimeZoneService } from '../time-zone/time-zone.service';
 import { PopoverService } from '../popover.service';
-import { PAGE_FRAME } from './frame';
-import { FrameContext, provideFrameContext } from './frame-context';
+import { By } from '@angular/platform-browser';
+import { PageContainerComponent } from '../html/page-container.component';
+import { FrameContext } from './frame-context';
 
 /** A framed screen whose own constructor writes names that the frame writes too. */
 @Component({
   selector: 'orq-test-screen',
-  imports: [...PAGE_FRAME],
-  providers: [provideFrameContext()],
-  template: `<div handleNavigationMenu>
-    <orq-header-template />
-    <section class="page-content" [hidden]="frame.offline()"><p class="screen">screen</p></section>
-    <orq-offline-navigation-footer-template />
-  </div>`,
+  template: `<p class="screen">screen</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestScreenController {
@@ -62,6 +57,7 @@ async function setUp({
   const popover = { openPopover: vi.fn(async () => null) };
   const session = {
     getValue: (key: string) => values[key],
+    getText: (key: string) => values[key] ?? '',
     logout,
   };
   const noop = (): void => undefined;
@@ -69,7 +65,12 @@ async function setUp({
   TestBed.configureTestingModule({
     providers: [
       provideRouter(
-        STATES.map((state) => ({ path: state, component: TestScreenController, data: { state } })),
+        STATES.map((state) => ({
+          path: state,
+          component: PageContainerComponent,
+          data: { state },
+          children: [{ path: '', component: TestScreenController }],
+        })),
       ),
       provideTranslateService({ lang: 'en' }),
       { provide: NETWORK_STATE, useValue: network },
@@ -91,9 +92,10 @@ async function setUp({
     await harness.fixture.whenStable();
   };
   const open = async (state: string): Promise<TestScreenController> => {
-    const screen = await harness.navigateByUrl(`/${state}`, TestScreenController);
+    await harness.navigateByUrl(`/${state}`);
     await settle();
-    return screen;
+    return harness.routeDebugElement!.query(By.directive(TestScreenController))
+      .componentInstance as TestScreenController;
   };
   const root = (): HTMLElement => harness.routeNativeElement as HTMLElement;
   const visible = (selector: string): boolean => {

@@ -41,9 +41,8 @@ export class NotificationComponent {
 
   getNotificationData(): void {
     const isCurrent = this.latest.begin();
-    const searchId = this.session.getValue(APPLICATION.currentSearchId);
     this.database
-      .getLiveSearchStatusInfo({ searchId: typeof searchId === 'string' ? searchId : '' })
+      .getLiveSearchStatusInfo({ searchId: this.session.getText(APPLICATION.currentSearchId) })
       .then(
         (answer) => {
           if (!isCurrent()) return;

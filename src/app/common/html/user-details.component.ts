@@ -63,9 +63,8 @@ export class UserDetailsComponent implements UserDetailsScope {
   }
 
   getData(): void {
-    const name = this.session.getValue(APPLICATION.clientFullName);
     this.user = {
-      userName: typeof name === 'string' ? name : '',
+      userName: this.session.getText(APPLICATION.clientFullName),
       lastLoginDate: loginDateOf(this.localValues.get(APPLICATION.loginDate)),
     };
   }

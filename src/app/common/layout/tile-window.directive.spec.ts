@@ -9,7 +9,7 @@ import { REST_MS, TileWindowDirective, type TileMotion } from './tile-window.dir
   template: `
     <div
       class="box"
-      [appTileWindow]="rows()"
+      [orqTileWindow]="rows()"
       [rowHeight]="100"
       [margin]="200"
       [motion]="motion"

@@ -30,12 +30,12 @@ export interface TileMotion {
  * by `offset()`, so that the box scrolls as if every row were there.
  */
 @Directive({
-  selector: '[appTileWindow]',
+  selector: '[orqTileWindow]',
   exportAs: 'tileWindow',
 })
 export class TileWindowDirective<T> {
   /** Every row of the list. */
-  readonly items = input.required<readonly T[]>({ alias: 'appTileWindow' });
+  readonly items = input.required<readonly T[]>({ alias: 'orqTileWindow' });
   /** The height of one row, in pixels. */
   readonly rowHeight = input.required<number>();
   /** How far beyond the box's edges rows are kept, in pixels. */

@@ -120,6 +120,25 @@ describe('Session values', () => {
     expect(decode).not.toHaveBeenCalled();
   });
 
+  it('getText gives the text that getValue gives, and empty text for nothing or a boolean', () => {
+    const session = setUp();
+    session.setValue('currentJobTitle', 'José 😀');
+    session.setValue('currentJobNumber', '');
+    session.setValue('rememberMe', true);
+    session.setValue('password', 'S3cret');
+    expect(
+      (
+        [
+          'currentJobTitle',
+          'currentJobNumber',
+          'rememberMe',
+          'currentSearchId',
+          'password',
+        ] as const
+      ).map((key) => session.getText(key)),
+    ).toEqual(['José 😀', '', '', '', 'S3cret']);
+  });
+
   it('isLoggedIn follows the stored access token; accessToken and username give Base64 text', () => {
     const session = setUp();
     expect(session.isLoggedIn).toBe(false);

@@ -215,6 +215,15 @@ export class Session {
     return typeof value === 'boolean' ? value : undefined;
   }
 
+  /**
+   * One entry as text, for the many readers that want text only: `getValue`'s text, and empty
+   * text where that gives nothing or a boolean.
+   */
+  getText(key: ApplicationKey): string {
+    const value = this.getValue(key);
+    return typeof value === 'string' ? value : '';
+  }
+
   /** Clears the three stored objects and the stored credentials. */
   remove(): void {
     this.sessionData.clear();

@@ -1,9 +1,11 @@
 import { orderByMIWith, orderByStageWith } from '../../common/formatting/filters';
-import { analysisCompensation, amountOf, isSet, type MoneyFormats } from '../../common/money-texts';
+import { contactLocation } from '../../common/candidates/contact-location';
+import { analysisCompensation, amountOf, type MoneyFormats } from '../../common/money-texts';
 import { matchesText } from '../../common/search/text-filter';
 import { stagesAskedBy } from '../../common/search/stage-groups';
 import type { SortOption, SortOrder } from '../../common/sorting/sort-option';
 import type { CandidateContact, CandidateInSearch } from '../../core/rest/candidate-in-search';
+import { isPresentNotFalseOrZero, textOr } from '../../core/records';
 
 /** What the analysis cards show in place of a missing text. */
 export const INFORMATION_FORTHCOMING = 'Information Forthcoming';
@@ -90,20 +92,9 @@ export const sortByCandidateData: readonly SortOption[] = [
   { id: 12, fieldName: 'attributes_avg', name: 'Attributes' },
 ];
 
-function text(value: unknown, fallback: string): string {
-  return isSet(value) ? String(value) : fallback;
-}
-
 /** A finite number other than 0 (a "set" number); null for anything else. */
 function setNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
-}
-
-function location(c: CandidateContact): string {
-  if (isSet(c.city) && isSet(c.state)) return `${c.city}, ${c.state}`;
-  if (isSet(c.city)) return String(c.city);
-  if (isSet(c.state)) return String(c.state);
-  return INFORMATION_FORTHCOMING;
 }
 
 /** A shown text as its sort key: the stand-in text counts as no value. */
@@ -114,7 +105,7 @@ function textKey(shown: string): SortKey {
 
 /** The first number written in a text ("0.25%", "$1,200 in shares"), else the text itself. */
 function equityKey(value: unknown): SortKey {
-  if (!isSet(value)) return null;
+  if (!isPresentNotFalseOrZero(value)) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const written = /-?\d[\d,]*(?:\.\d+)?/.exec(String(value));
   if (written) return Number(written[0].replace(/,/g, ''));
@@ -128,9 +119,9 @@ function equityKey(value: unknown): SortKey {
  */
 function bonusKey(c: CandidateContact, formats: MoneyFormats): SortKey {
   const bonus = c.target_bonus_value;
-  if (!isSet(bonus) || Number.isNaN(amountOf(bonus))) return null;
+  if (!isPresentNotFalseOrZero(bonus) || Number.isNaN(amountOf(bonus))) return null;
   if (c.target_bonus_type !== 'PERCENTAGE') return amountOf(bonus);
-  if (!isSet(c.base_salary) || Number.isNaN(amountOf(c.base_salary))) return null;
+  if (!isPresentNotFalseOrZero(c.base_salary) || Number.isNaN(amountOf(c.base_salary))) return null;
   const amount = amountOf(formats.getValueInPer(c.base_salary!, bonus!));
   return Number.isNaN(amount) ? null : amount;
 }
@@ -144,16 +135,16 @@ export function buildAnalysisEntry(r: CandidateInSearch, formats: MoneyFormats):
   const skills = setNumber(r.skills_partner_rating_avg);
   const attributes = setNumber(r.attributes_avg);
   const row: AnalysisRow = {
-    name: `${text(c.first_name, '')} ${text(c.last_name, '')}`,
-    id: text(c.id, ''),
-    jobTitle: text(c.current_job_title, INFORMATION_FORTHCOMING),
-    companyName: text(c.company?.name, INFORMATION_FORTHCOMING),
-    location: location(c),
-    originalStage: text(r.stage, INFORMATION_FORTHCOMING),
+    name: `${textOr(c.first_name, '')} ${textOr(c.last_name, '')}`,
+    id: textOr(c.id, ''),
+    jobTitle: textOr(c.current_job_title, INFORMATION_FORTHCOMING),
+    companyName: textOr(c.company?.name, INFORMATION_FORTHCOMING),
+    location: contactLocation(c, INFORMATION_FORTHCOMING),
+    originalStage: textOr(r.stage, INFORMATION_FORTHCOMING),
     ...(rank === undefined ? {} : { stage: rank }),
     base: money.base,
     bonus: money.bonus,
-    equity: text(c.equity, INFORMATION_FORTHCOMING),
+    equity: textOr(c.equity, INFORMATION_FORTHCOMING),
     Current: money.Current,
     mi: mi === null ? '0.0' : mi.toFixed(1),
     skills_partner_rating_avg: skills === null ? 0 : skills.toFixed(1),
@@ -163,7 +154,7 @@ export function buildAnalysisEntry(r: CandidateInSearch, formats: MoneyFormats):
         ? r.is_skills_approved_by_partner
         : false,
   };
-  const base = isSet(c.base_salary) ? amountOf(c.base_salary) : Number.NaN;
+  const base = isPresentNotFalseOrZero(c.base_salary) ? amountOf(c.base_salary) : Number.NaN;
   const keys: Record<AnalysisSortField, SortKey> = {
     mi,
     name: textKey(row.name),

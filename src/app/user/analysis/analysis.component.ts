@@ -16,15 +16,13 @@ import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { staticStageListPriority } from '../../common/formatting/filters';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { BackDirective } from '../../common/layout/back.directive';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
 import { SortingTemplateComponent } from '../../common/sorting/sorting-template.component';
 import type { SortOption, SortOrder } from '../../common/sorting/sort-option';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { AppLanguage } from '../../core/language.service';
 import { Logger } from '../../core/logging/logger.service';
@@ -73,15 +71,12 @@ export const PANEL_OFFSET = 243;
     LabelFocusedDirective,
     SearchGlyphComponent,
     BackDirective,
-    ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './analysis.html',
   styleUrls: ['../search-screens.css', './analysis.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalysisController implements AfterViewInit, OnDestroy {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);
@@ -193,9 +188,9 @@ export class AnalysisController implements AfterViewInit, OnDestroy {
 
   private async getAnalysisData(): Promise<void> {
     const isCurrent = this.latest.begin();
-    const searchId = this.text(APPLICATION.currentSearchId);
-    this.searchName.set(this.text(APPLICATION.currentJobTitle));
-    this.searchCompanyName.set(this.text(APPLICATION.currentCompanyName));
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
+    this.searchName.set(this.session.getText(APPLICATION.currentJobTitle));
+    this.searchCompanyName.set(this.session.getText(APPLICATION.currentCompanyName));
     let answer: unknown;
     try {
       answer = await this.database.getAnalysisData({ searchId, stage: analysisStageValue() });
@@ -215,10 +210,5 @@ export class AnalysisController implements AfterViewInit, OnDestroy {
     }
     this.failure.set(null);
     this.entries.set(buildAnalysisEntries(records, MONEY_FORMATS));
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

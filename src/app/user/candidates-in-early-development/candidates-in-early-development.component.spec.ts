@@ -10,6 +10,7 @@ import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
 import { fakeLogger, fakeNetwork, settle } from '../../../testing/screen-harness';
 import { CandidatesInEarlyDevelopmentController } from './candidates-in-early-development.component';
+import { FrameContext } from '../../common/frame/frame-context';
 
 // The screen's first render in this file builds its Ionic parts; on a busy machine that takes a while.
 vi.setConfig({ testTimeout: 30_000 });
@@ -61,6 +62,8 @@ beforeEach(() => {
   };
   TestBed.configureTestingModule({
     providers: [
+      // The page frame's names, which the frame around the screen gives it in the app.
+      FrameContext,
       provideTranslateService(),
       logger.provider,
       network.provider,

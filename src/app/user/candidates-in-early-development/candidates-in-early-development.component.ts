@@ -10,15 +10,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CheckResumeExistsService } from '../../common/candidates/check-resume-exists.service';
 import { candidatesRequestBody } from '../../common/candidates/candidates-request';
 import { outsideLink } from '../../common/formatting/link';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { FrameContext } from '../../common/frame/frame-context';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
-import { NotificationComponent } from '../../common/html/notification.component';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { LatestRequest } from '../../common/search/latest-request';
 import { loadFailure, type LoadFailure } from '../../common/search/load-failure';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { TimeZoneService } from '../../common/time-zone/time-zone.service';
 import { APPLICATION } from '../../core/config/constants';
@@ -50,23 +48,18 @@ const FAILURE_TEXT: Readonly<Record<LoadFailure, string>> = {
  */
 @Component({
   selector: 'orq-candidates-in-early-development',
-  imports: [
-    TranslatePipe,
-    BackDirective,
-    CandidateResumsComponent,
-    NotificationComponent,
-    PrintStatusReportComponent,
-    ...PAGE_FRAME,
-  ],
-  providers: [provideFrameContext(), provideStatusReport()],
+  imports: [TranslatePipe, BackDirective, CandidateResumsComponent, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './candidates-in-early-development.html',
   styleUrls: ['../search-screens.css', './candidates-in-early-development.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The resume element inside each card takes the card's sizes from this screen's sheet.
   encapsulation: ViewEncapsulation.None,
+  host: { class: 'early-development-screen' },
 })
 export class CandidatesInEarlyDevelopmentController {
-  protected readonly frame = inject(FrameContext);
+  /** The page frame around the screen, whose time-zone names the request reads. */
+  private readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly timeZones = inject(TimeZoneService);
@@ -112,7 +105,7 @@ export class CandidatesInEarlyDevelopmentController {
     // all the same, with no zone, rather than leaving the list empty for good.
     if (zones === null) this.log.warn('no time-zone list: candidates asked for without a zone');
 
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       EARLY_DEVELOPMENT_STAGES,

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { SearchGlyphComponent } from '../../common/search/search-glyph.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -46,20 +44,12 @@ export const LAST_LOGIN_TEXT = 'Partner 21-10-2022 03:40:00 UTC';
  */
 @Component({
   selector: 'orq-client-list',
-  imports: [
-    TranslatePipe,
-    SortingTemplateComponent,
-    LabelFocusedDirective,
-    SearchGlyphComponent,
-    ...PAGE_FRAME,
-  ],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe, SortingTemplateComponent, LabelFocusedDirective, SearchGlyphComponent],
   templateUrl: './client_list.html',
   styleUrls: ['../search-screens.css', './client_list.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientListController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);
@@ -122,11 +112,11 @@ export class ClientListController {
     const isCurrent = this.latest.begin();
     const params = {
       stage: this.currentSortBy().name,
-      userId: clientType === 'All_Client' ? '' : this.text(APPLICATION.contactId),
+      userId: clientType === 'All_Client' ? '' : this.session.getText(APPLICATION.contactId),
     };
     const data = {
-      username: this.text(APPLICATION.username),
-      password: this.text(APPLICATION.password),
+      username: this.session.getText(APPLICATION.username),
+      password: this.session.getText(APPLICATION.password),
     };
     try {
       const answer = await this.database.getClientList(params, data);
@@ -186,10 +176,5 @@ export class ClientListController {
 
   protected typed(event: Event): void {
     this.accountName.set((event.target as HTMLInputElement).value);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

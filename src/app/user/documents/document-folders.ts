@@ -1,4 +1,5 @@
 import { CONFIGURATION } from '../../core/config/constants';
+import { isPresent } from '../../core/records';
 import type {
   DocumentFolder,
   DocumentFolderMap,
@@ -67,10 +68,6 @@ export function shownDocuments(folder: DocumentFolder | null): PortalDocument[] 
   return (folder?.attributes ?? []).filter((doc) => !doc.fileName.startsWith('/'));
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /**
  * Where an upload goes: into the open folder (its own id, else its parent's id, as `folderId`;
  * no target when it has neither), or, when no folder was opened, `parentFolderId` 0.
@@ -79,8 +76,8 @@ export function uploadTarget(
   folder: DocumentFolder | null,
 ): readonly [name: 'folderId' | 'parentFolderId', value: string] | null {
   if (!folder) return ['parentFolderId', '0'];
-  if (isSet(folder.folderId)) return ['folderId', String(folder.folderId)];
-  if (isSet(folder.parentFolderId)) return ['folderId', String(folder.parentFolderId)];
+  if (isPresent(folder.folderId)) return ['folderId', String(folder.folderId)];
+  if (isPresent(folder.parentFolderId)) return ['folderId', String(folder.parentFolderId)];
   return null;
 }
 

@@ -14,8 +14,6 @@ import type { DialogInstance } from '../../common/dialog-scope';
 import type { DownloadItem } from '../../common/download-item';
 import { FILE_TEXT, FileService } from '../../common/file.service';
 import { ValidationCheck } from '../../common/forms/validation-check.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import type { UploadDocumentScope } from '../../common/html/upload-document-modal.component';
 import { UploadRowComponent } from '../../common/html/upload-row.component';
 import { BackDirective } from '../../common/layout/back.directive';
@@ -30,7 +28,6 @@ import {
   APPLICATION,
   CONFIGURATION,
   USER_TEMPLATE_URL,
-  type ApplicationKey,
 } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
@@ -84,14 +81,12 @@ export const DOCUMENTS_TEXT = {
  */
 @Component({
   selector: 'orq-documents',
-  imports: [TranslatePipe, BackDirective, UploadRowComponent, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe, BackDirective, UploadRowComponent],
   templateUrl: './documents.html',
   styleUrls: ['../search-screens.css', './documents.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentsController implements UploadDocumentScope {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
@@ -172,7 +167,7 @@ export class DocumentsController implements UploadDocumentScope {
   constructor() {
     const ends = inject(DestroyRef);
     inject(TemplateStore).fill({ [UPLOAD_DOCUMENT_MODAL]: loadUploadDialog });
-    this.searchName = this.text(APPLICATION.currentJobTitle);
+    this.searchName = this.session.getText(APPLICATION.currentJobTitle);
     merge(this.translate.onLangChange, this.translate.onTranslationChange)
       .pipe(takeUntilDestroyed(ends))
       .subscribe(() => this.relabel());
@@ -190,8 +185,8 @@ export class DocumentsController implements UploadDocumentScope {
     try {
       answer = await this.database.getDocuments(
         {
-          searchId: this.text(APPLICATION.currentSearchId),
-          organizationName: this.text(APPLICATION.organizationName),
+          searchId: this.session.getText(APPLICATION.currentSearchId),
+          organizationName: this.session.getText(APPLICATION.organizationName),
           // The portal wants its address encoded twice; the operation encodes it once more.
           serverURL: encodeURIComponent(CONFIGURATION.ATRIUMURL),
         },
@@ -217,8 +212,10 @@ export class DocumentsController implements UploadDocumentScope {
     this.sortedFolders.set([]);
     if (listing.kind === 'none') return;
     this.documentList.set(listing.folders);
-    const rows = folderRows(listing.folders, this.text(APPLICATION.currentSearchId), (key) =>
-      this.lookup(key),
+    const rows = folderRows(
+      listing.folders,
+      this.session.getText(APPLICATION.currentSearchId),
+      (key) => this.lookup(key),
     );
     this.folders.set(rows);
     this.sortedFolders.set(sortFolders(rows));
@@ -257,7 +254,11 @@ export class DocumentsController implements UploadDocumentScope {
     if (!file || this.uploading()) return;
     this.uploading.set(true);
     this.busy.show();
-    const form = uploadForm(file, this.documents(), this.text(APPLICATION.organizationName));
+    const form = uploadForm(
+      file,
+      this.documents(),
+      this.session.getText(APPLICATION.organizationName),
+    );
     let status: DocumentStatus;
     try {
       const answer = await this.database.uploadDocumentToPortal({}, form, {
@@ -403,7 +404,7 @@ export class DocumentsController implements UploadDocumentScope {
     this.languageChanged.update((n) => n + 1);
     const list = this.documentList();
     if (!list || this.folders().length === 0) return;
-    const rows = folderRows(list, this.text(APPLICATION.currentSearchId), (key) =>
+    const rows = folderRows(list, this.session.getText(APPLICATION.currentSearchId), (key) =>
       this.lookup(key),
     );
     this.folders.set(rows);
@@ -416,17 +417,12 @@ export class DocumentsController implements UploadDocumentScope {
 
   private credentials(): { username: string; password: string } {
     return {
-      username: this.text(APPLICATION.username),
-      password: this.text(APPLICATION.password),
+      username: this.session.getText(APPLICATION.username),
+      password: this.session.getText(APPLICATION.password),
     };
   }
 
   private notices(): TimedNotice[] {
     return this.noticeRows.map((row) => row.notice);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -96,6 +96,17 @@ describe('ForgotController', () => {
     expect(s.notice()).toBeNull();
   });
 
+  it('"Sign in" before any answer passes nothing, also while the request is on its way', async () => {
+    const s = await open();
+    await s.tap('.link-button');
+    expect(s.go).toHaveBeenLastCalledWith('login', undefined);
+    s.forgotPassword.mockReturnValue(new Promise(() => undefined));
+    await s.type(ADDRESS);
+    await s.send();
+    await s.tap('.link-button');
+    expect(s.go).toHaveBeenLastCalledWith('login', undefined);
+  });
+
   it('after closing the notice the error box stays shut and "Sign in" passes nothing', async () => {
     const s = await open();
     s.forgotPassword.mockResolvedValue(status('success'));
@@ -108,50 +119,50 @@ describe('ForgotController', () => {
     expect(s.go).toHaveBeenLastCalledWith('login', undefined);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean, string[] | null, string | null]>([
+  it.each<[string, string[] | null, () => Promise<unknown>, boolean, string | null]>([
     [
       'a "fail" answer',
+      ['No such account.'],
       () => Promise.resolve(status('fail', 'No such account.')),
       false,
-      ['No such account.'],
       '',
     ],
     [
       'a "fail" answer without a message',
+      [FORGOT_FAILED],
       () => Promise.resolve(status('fail')),
       false,
-      [FORGOT_FAILED],
       '',
     ],
     [
       'another response word',
+      [FORGOT_FAILED],
       () => Promise.resolve(status('pending', 'x')),
       false,
-      [FORGOT_FAILED],
       null,
     ],
     [
       'an answer that is no JSON text',
+      [FORGOT_FAILED],
       () => Promise.resolve('<html>'),
       false,
-      [FORGOT_FAILED],
       null,
     ],
     [
       'a failed request',
+      [FORGOT_FAILED],
       () => Promise.reject({ status: 500, error: 'down', headers: {}, url: 'u' }),
       false,
-      [FORGOT_FAILED],
       null,
     ],
     [
       'a failed request while offline',
+      [ALERT_MESSAGE.noNetworkAvailable],
       () => Promise.reject({ status: 0, error: null, headers: {}, url: 'u' }),
       true,
-      [ALERT_MESSAGE.noNetworkAvailable],
       null,
     ],
-  ])('%s shows %j', async (_case, answer, offline, shown, stored) => {
+  ])('%s shows %j', async (_case, shown, answer, offline, stored) => {
     const s = await open();
     s.offline.value = offline;
     s.forgotPassword.mockImplementation(answer);

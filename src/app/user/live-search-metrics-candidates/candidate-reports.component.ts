@@ -127,7 +127,7 @@ export class CandidateReportControlsComponent implements CandidateReportScope, D
       startCandidateReportOptions(
         reportName,
         this.lang(),
-        String(this.session.getValue(APPLICATION.username) ?? ''),
+        this.session.getText(APPLICATION.username),
       ),
     );
     this.modalInstance = await this.modals.openModalByTemplateUrl(this, CANDIDATE_REPORT_DIALOG);
@@ -147,8 +147,8 @@ export class CandidateReportControlsComponent implements CandidateReportScope, D
       candidateId: card.ContactCandidateId,
       stage: card.Stage,
       timeZoneObj: this.frame.timezoneFullObject(),
-      applicationId: String(this.session.getValue(APPLICATION.applicationId) ?? ''),
-      searchId: String(this.session.getValue(APPLICATION.currentSearchId) ?? ''),
+      applicationId: this.session.getText(APPLICATION.applicationId),
+      searchId: this.session.getText(APPLICATION.currentSearchId),
     });
     this.pending.set(true);
     let body: unknown;

@@ -31,7 +31,7 @@ export const CANDIDATE_SCREEN_PORTS = new InjectionToken<CandidateScreenPorts>(
   'CandidateScreenPorts',
 );
 
-/** The screen's ports on the frame that the screen provides (`provideFrameContext()`). */
+/** The screen's ports on the frame around it. */
 export function provideCandidateScreenPorts(): Provider {
   return { provide: CANDIDATE_SCREEN_PORTS, useFactory: candidateScreenPorts };
 }

@@ -1,3 +1,4 @@
+import type { CandidateCard } from '../../common/candidates/candidate-card';
 import { asText } from '../../core/records';
 import { stagesAskedBy } from '../../common/search/stage-groups';
 
@@ -56,6 +57,27 @@ const SECTION_FLAG: Readonly<Record<string, keyof DetailSections>> = {
   nt: 'showNotesDetails',
   cf: 'showClientFeedbackDetails',
 };
+
+/** The sections of the detail view that a tap on their heading opens and closes, by code. */
+export const TOGGLED_SECTIONS = {
+  bi: { heading: 'BASIC_INFO', flag: 'showBasicInfoDetails' },
+  mi: { heading: 'MI_DETAILS', flag: 'showMIDetails' },
+  ns: { heading: 'NEXT_STEP', flag: 'showNextstepDetails' },
+  nt: { heading: 'NOTES_AND_FEEDBACK', flag: 'showNotesDetails' },
+  rc: { heading: 'RECOMMENDATIONS', flag: 'showRecommendationsDetails' },
+} as const satisfies Record<string, { heading: string; flag: keyof DetailSections }>;
+
+export type ToggledSection = keyof typeof TOGGLED_SECTIONS;
+
+/** The sections of the detail view in their order: the toggled ones and the interviews (`iv`). */
+export const DETAIL_SECTIONS: readonly (ToggledSection | 'iv')[] = [
+  'bi',
+  'mi',
+  'iv',
+  'ns',
+  'nt',
+  'rc',
+];
 
 /** Flips one section's flag; an unknown code flips the recommendations. */
 export function toggleSection(details: DetailSections, code: string): DetailSections {
@@ -213,4 +235,90 @@ export function cardDetail(card: Slots): CardDetail {
     attributes,
     interviews,
   };
+}
+
+/** One list of the basic information under its heading: lines of text, or board seats. */
+export interface DetailList {
+  readonly heading: string;
+  readonly lines: readonly string[];
+  /** The board seats, for the board history; its lines are then none. */
+  readonly seats: readonly BoardRow[] | null;
+  /** The card has none: the missing-value text stands in the list's place. */
+  readonly empty: boolean;
+  /** `auto` for the lines whose direction follows their own text (names of places and firms). */
+  readonly dir: 'auto' | null;
+}
+
+/** The lists of the basic information in their order, as the card counts them. */
+export function basicLists(
+  card:
+    | Pick<CandidateCard, 'JobHistoryLen' | 'StrenghtLen' | 'IssuesLen' | 'IsBoardHistoryEmpty'>
+    | undefined,
+  detail: CardDetail,
+): DetailList[] {
+  const list = (
+    heading: string,
+    lines: string[],
+    empty: boolean,
+    dir: 'auto' | null = null,
+  ): DetailList => ({ heading, lines, seats: null, empty, dir });
+  return [
+    list('EMPLOYMENT_HISTORY', detail.history, card?.JobHistoryLen === 0, 'auto'),
+    list('EDUCATION', detail.education, detail.education.length === 0, 'auto'),
+    {
+      heading: 'BOARD_HISTORY',
+      lines: [],
+      seats: detail.board,
+      empty: card?.IsBoardHistoryEmpty === true,
+      dir: null,
+    },
+    list('STRENGTHS', detail.strengths, card?.StrenghtLen === 0),
+    list('ISSUES', detail.issues, card?.IssuesLen === 0),
+  ];
+}
+
+/** A row of a list of pairs in the detail view: the label's translation key, then the value. */
+export type LabelledValue = readonly [label: string, value: unknown];
+
+/** The pairs of the basic information above the search, and those of the compensation. */
+export function cardPairs(
+  card: Pick<
+    CandidateCard,
+    | 'Mobile'
+    | 'Email'
+    | 'Private_email'
+    | 'Current'
+    | 'Base'
+    | 'Bonus'
+    | 'Equity'
+    | 'Notes'
+    | 'Expectation'
+  >,
+): { basic: LabelledValue[]; compensation: LabelledValue[] } {
+  return {
+    basic: [
+      ['MOBILE', card.Mobile],
+      ['EMAIL', card.Email],
+      ['PRIVATE_EMAIL', card.Private_email],
+    ],
+    compensation: [
+      ['TOTAL_COMP', card.Current],
+      ['BASE', card.Base],
+      ['BONUS', card.Bonus],
+      ['EQUITY', card.Equity],
+      ['COMPENSATION_NOTES', card.Notes],
+      ['EXPECTATION', card.Expectation],
+    ],
+  };
+}
+
+/** The pairs of one interview tab. */
+export function interviewPairs(row: InterviewRow): LabelledValue[] {
+  return [
+    ['INTERVIEW_TYPE', row.type],
+    ['DATE', row.date],
+    ['METHOD', row.method],
+    ['INTERVIEWER', row.client],
+    ['COMMENTS', row.comment],
+  ];
 }

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideFrameContext } from '../../common/frame/frame-context';
+import { FrameContext } from '../../common/frame/frame-context';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
@@ -56,6 +56,7 @@ beforeEach(() => {
   };
   TestBed.configureTestingModule({
     providers: [
+      FrameContext,
       provideTranslateService(),
       fakeLogger().provider,
       network.provider,
@@ -74,11 +75,10 @@ beforeEach(() => {
       },
     ],
   });
-  // The screen's own ports are replaced; the frame it provides stays.
+  // The screen's own ports are replaced; the frame's names come from above it, as in the app.
   TestBed.overrideComponent(LiveSearchMetricsCandidatesController, {
     set: {
       providers: [
-        provideFrameContext(),
         provideStatusReport(),
         { provide: CANDIDATE_SCREEN_PORTS, useValue: ports },
         ClientFeedback,

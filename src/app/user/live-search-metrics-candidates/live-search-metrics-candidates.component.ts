@@ -23,8 +23,6 @@ import { CheckResumeExistsService } from '../../common/candidates/check-resume-e
 import { ClientFeedbackComponent } from '../../common/candidates/client-feedback.component';
 import { ClientFeedback } from '../../common/candidates/client-feedback.service';
 import { ProfilePhotos } from '../../common/fetch-image.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import { SEND_MAIL_DIALOG, type MailTarget, type SendMailScope } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
@@ -57,7 +55,13 @@ import {
   outsideLink,
   sliderArrows,
   stagesForTab,
+  cardPairs,
+  interviewPairs,
+  basicLists,
+  DETAIL_SECTIONS,
   toggleSection,
+  TOGGLED_SECTIONS,
+  type ToggledSection,
   type DetailSections,
   type Gauge,
   type SliderArrows,
@@ -86,23 +90,21 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     CandidateReportControlsComponent,
     ClientFeedbackComponent,
     NotificationComponent,
-    ...PAGE_FRAME,
   ],
-  providers: [
-    provideFrameContext(),
-    provideStatusReport(),
-    provideCandidateScreenPorts(),
-    ClientFeedback,
-  ],
+  providers: [provideStatusReport(), provideCandidateScreenPorts(), ClientFeedback],
   templateUrl: './live-search-metrics-candidates.html',
   styleUrl: './live-search-metrics-candidates.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  host: {
+    class: 'candidates-screen',
+    '[class]': 'rootClasses()',
+    'data-state': 'liveSearchMetricsCandidates',
+  },
 })
 export class LiveSearchMetricsCandidatesController
   implements OnInit, OnDestroy, FixHeaderScope, SendMailScope
 {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly translate = inject(TranslateService);
@@ -120,10 +122,10 @@ export class LiveSearchMetricsCandidatesController
   protected readonly clientFeedback = inject(ClientFeedback);
 
   /** The tab, read once when the screen is built. */
-  private readonly currentLsmTab = String(this.session.getValue(APPLICATION.currentLsmTab) ?? '');
+  private readonly currentLsmTab = this.session.getText(APPLICATION.currentLsmTab);
   /** `contact` for a client, `user` for anyone else; the feedback and reports read it. */
   readonly clientType: 'contact' | 'user' =
-    String(this.session.getValue(APPLICATION.userRole) ?? '').toLowerCase() === USER_ROLE.Client
+    this.session.getText(APPLICATION.userRole).toLowerCase() === USER_ROLE.Client
       ? 'contact'
       : 'user';
   protected readonly notAvailable = NOT_AVAILABLE;
@@ -176,6 +178,11 @@ export class LiveSearchMetricsCandidatesController
   readonly detailPhoto = signal<string | null>(null);
   readonly skillGauge = signal<Gauge>(gauge(0, 5));
   readonly attributeGauge = signal<Gauge>(gauge(0, 5));
+  /** The two ring gauges of the MI details: the skills', then the attributes'. */
+  protected readonly gauges = computed(() => [
+    { caption: 'SKILLS', skills: true, gauge: this.skillGauge() },
+    { caption: 'ATTRIBUTES', skills: false, gauge: this.attributeGauge() },
+  ]);
   /** The language sizes, applied once cards have been built. */
   private readonly stylesApplied = signal(false);
   readonly rootClasses = computed(() =>
@@ -192,6 +199,11 @@ export class LiveSearchMetricsCandidatesController
   });
   protected readonly placeholderPhoto = PLACEHOLDER_PHOTO;
   readonly activeDetail = computed<CardDetail>(() => cardDetail(this.activeCard() ?? {}));
+  /** The lists of the basic information, each with its heading and whether it is empty. */
+  protected readonly textLists = computed(() => basicLists(this.activeCard(), this.activeDetail()));
+  protected readonly DETAIL_SECTIONS = DETAIL_SECTIONS;
+  protected readonly cardPairs = cardPairs;
+  protected readonly interviewPairs = interviewPairs;
   protected readonly trackCard = (_: number, card: CandidateTile): string =>
     card.ContactCandidateId || card.Id;
   protected readonly pictures = new CandidatePictures(
@@ -228,7 +240,7 @@ export class LiveSearchMetricsCandidatesController
   }
 
   private async loadCandidates(): Promise<void> {
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     const body = candidatesRequestBody(
       searchId,
       stagesForTab(this.currentLsmTab),
@@ -266,7 +278,7 @@ export class LiveSearchMetricsCandidatesController
   }
 
   private async loadTeam(): Promise<void> {
-    const searchId = String(this.session.getValue(APPLICATION.currentSearchId) ?? '');
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     let answer: unknown;
     try {
       answer = await this.database.getorqTeamMembersDetail({ searchId });
@@ -326,6 +338,17 @@ export class LiveSearchMetricsCandidatesController
     }));
   }
 
+  statusReportWith(): void {
+    this.ports.statusReportWith();
+  }
+
+  /** A section of the detail view that opens and closes: its heading and whether it is open. */
+  protected toggledSection(code: ToggledSection | 'iv'): { heading: string; open: boolean } | null {
+    if (code === 'iv') return null;
+    const { heading, flag } = TOGGLED_SECTIONS[code];
+    return { heading, open: this.details()[flag] };
+  }
+
   showHideInfo(code: string): void {
     this.details.update((details) => toggleSection(details, code));
   }
@@ -354,10 +377,6 @@ export class LiveSearchMetricsCandidatesController
       return;
     }
     this.ports.openOutside(address);
-  }
-
-  statusReportWith(): void {
-    this.ports.statusReportWith();
   }
 
   /** A tick of a gauge: its place on the ring and whether it is lit. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeLogger, fakeNetwork, screenPage } from '../../../testing/screen-harness';
 import { SERVER_ERROR, fakeDatabase, fakeSession, fakeState } from '../../../testing/search-fakes';
 import { LiveSearchMetricsController } from './live-search-metrics.component';
+import { FrameContext } from '../../common/frame/frame-context';
 
 const SEARCH = {
   currentSearchId: 'srch/1',
@@ -25,6 +26,8 @@ async function open() {
   const state = fakeState();
   TestBed.configureTestingModule({
     providers: [
+      // The page frame's names, which the frame around the screen gives it in the app.
+      FrameContext,
       provideTranslateService(),
       session.provider,
       database.provider,

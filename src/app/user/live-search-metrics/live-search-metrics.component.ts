@@ -7,12 +7,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APPLICATION, type ApplicationKey } from '../../core/config/constants';
+import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -26,8 +24,6 @@ import {
 import { Session } from '../../core/session/session.service';
 import { StateService } from '../../core/state/state.service';
 import { HandleNullPipe } from '../../common/formatting/formatting.pipe';
-import { NotificationComponent } from '../../common/html/notification.component';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import {
   StageGroups,
@@ -98,22 +94,13 @@ const GROUP_TAB: Partial<Record<StageSumName, string>> = {
  */
 @Component({
   selector: 'orq-live-search-metrics',
-  imports: [
-    TranslatePipe,
-    UpperCasePipe,
-    HandleNullPipe,
-    NotificationComponent,
-    PrintStatusReportComponent,
-    BackDirective,
-    ...PAGE_FRAME,
-  ],
-  providers: [provideFrameContext(), provideStatusReport()],
+  imports: [TranslatePipe, UpperCasePipe, HandleNullPipe, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './live-search-metrics.html',
   styleUrls: ['../search-screens.css', './live-search-metrics.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiveSearchMetricsController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);
@@ -127,10 +114,10 @@ export class LiveSearchMetricsController {
   protected readonly LOAD_FAILURE_TEXT = LOAD_FAILURE_TEXT;
 
   readonly lsmAttributes: LsmAttributes = {
-    searchRecordId: this.text(APPLICATION.currentSearchId),
-    searchRecordNumber: this.text(APPLICATION.currentJobNumber),
-    searchRecordName: this.text(APPLICATION.currentJobTitle),
-    searchRecordCompanyName: this.text(APPLICATION.currentCompanyName),
+    searchRecordId: this.session.getText(APPLICATION.currentSearchId),
+    searchRecordNumber: this.session.getText(APPLICATION.currentJobNumber),
+    searchRecordName: this.session.getText(APPLICATION.currentJobTitle),
+    searchRecordCompanyName: this.session.getText(APPLICATION.currentCompanyName),
   };
   readonly printIcon = APPLICATION.printUrl;
   readonly backBtn = APPLICATION.backBtnUrl;
@@ -253,10 +240,5 @@ export class LiveSearchMetricsController {
 
   private logFailure(reason: unknown): void {
     this.logger.error('error while getting metrics from server', ...requestFailure(reason).logged);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

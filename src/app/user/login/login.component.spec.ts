@@ -124,74 +124,74 @@ describe('LoginController', () => {
     expect(s.messages()).toEqual([MESSAGES.password]);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+  it.each<[string, string[], () => Promise<unknown>, boolean]>([
     [
       'a portal fault',
+      [MESSAGES.wrong],
       () => Promise.resolve({ exception: 'Authenticated access required' }),
       false,
-      [MESSAGES.wrong],
     ],
     [
       'a portal fault while offline',
+      [MESSAGES.wrong],
       () => Promise.resolve({ exception: 'x' }),
       true,
-      [MESSAGES.wrong],
     ],
     [
       'an invalid_grant body',
+      [MESSAGES.wrong],
       () => Promise.reject({ error: 'invalid_grant' }),
       false,
-      [MESSAGES.wrong],
     ],
     [
       'an invalid_grant body while offline',
+      [MESSAGES.wrong],
       () => Promise.reject(errorResponse(400, { error: 'invalid_grant' })),
       true,
-      [MESSAGES.wrong],
     ],
     [
       'an invalid_grant JSON text',
+      [MESSAGES.wrong],
       () => Promise.reject(errorResponse(400, '{"error":"invalid_grant"}')),
       false,
-      [MESSAGES.wrong],
     ],
     [
       'another failure while offline',
+      [MESSAGES.offline],
       () => Promise.reject(errorResponse(0, null)),
       true,
-      [MESSAGES.offline],
     ],
     [
       'a server error',
+      [MESSAGES.failed],
       () => Promise.reject(errorResponse(500, { error: 'boom' })),
       false,
-      [MESSAGES.failed],
     ],
     [
       'another error body',
+      [MESSAGES.failed],
       () => Promise.reject(errorResponse(400, { error: 'invalid_request' })),
       false,
-      [MESSAGES.failed],
     ],
     [
       'a server error while offline',
+      [MESSAGES.offline],
       () => Promise.reject(errorResponse(503, 'down')),
       true,
-      [MESSAGES.offline],
     ],
     [
       'an answer that is no JSON text',
+      [MESSAGES.failed],
       () => Promise.resolve('<html>oops'),
       false,
-      [MESSAGES.failed],
     ],
     [
       'an answer of JSON that is no object',
+      [MESSAGES.failed],
       () => Promise.resolve('"just text"'),
       false,
-      [MESSAGES.failed],
     ],
-  ])('%s: the messages %j', async (_case, answer, offline, shown) => {
+  ])('%s: the messages %j', async (_case, shown, answer, offline) => {
     const s = await open();
     s.offline.value = offline;
     s.authentication.mockImplementation(answer);

@@ -8,15 +8,8 @@ import {
 } from '@angular/core';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { StateNameService } from '../../common/layout/state-name.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  ALERT_MESSAGE,
-  APPLICATION,
-  USER_ROLE,
-  type ApplicationKey,
-} from '../../core/config/constants';
+import { ALERT_MESSAGE, APPLICATION, USER_ROLE } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';
@@ -46,14 +39,12 @@ export const SearchTypeArray = {
  */
 @Component({
   selector: 'orq-open-searches',
-  imports: [TranslatePipe, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe],
   templateUrl: './open_searches.html',
   styleUrls: ['../search-screens.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class openSearchesController {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly state = inject(StateService);
@@ -90,30 +81,30 @@ export class openSearchesController {
 
   constructor() {
     inject(StateNameService).resetCurrentState();
-    const role = this.text(APPLICATION.userRole);
+    const role = this.session.getText(APPLICATION.userRole);
     this.currentStageName =
-      role === USER_ROLE.Member ? `(${this.text(APPLICATION.currentStage)} Stage)` : '';
+      role === USER_ROLE.Member ? `(${this.session.getText(APPLICATION.currentStage)} Stage)` : '';
     const fix = inject(FixHeader);
     fix.registerPage(this.fitting, (scope) => fix.fixHeightPage(scope), inject(DestroyRef));
     void this.activeSearches();
-    this.activeSearch = this.text(APPLICATION.activeSearch);
+    this.activeSearch = this.session.getText(APPLICATION.activeSearch);
   }
 
   async activeSearches(searchType?: SearchType): Promise<void> {
-    const username = this.text(APPLICATION.username);
-    const password = this.text(APPLICATION.password);
+    const username = this.session.getText(APPLICATION.username);
+    const password = this.session.getText(APPLICATION.password);
     const isCurrent = this.latest.begin();
     let request: Promise<unknown>;
-    if (this.text(APPLICATION.userRole) === USER_ROLE.Client) {
+    if (this.session.getText(APPLICATION.userRole) === USER_ROLE.Client) {
       request = this.database.getClientOpenSearches(
-        { stage: 'Open', contactId: this.text(APPLICATION.id) },
+        { stage: 'Open', contactId: this.session.getText(APPLICATION.id) },
         { username, password },
       );
     } else {
       request = this.database.getOpenSearches({
-        companyId: this.text(APPLICATION.clientId),
-        stage: this.text(APPLICATION.currentStage),
-        userId: searchType === 'All_Search' ? '' : this.text(APPLICATION.contactId),
+        companyId: this.session.getText(APPLICATION.clientId),
+        stage: this.session.getText(APPLICATION.currentStage),
+        userId: searchType === 'All_Search' ? '' : this.session.getText(APPLICATION.contactId),
       });
     }
     try {
@@ -137,7 +128,10 @@ export class openSearchesController {
 
   lsm(search: SearchRecord | null | undefined): void {
     if (!search) return;
-    applyWrites(this.session, searchContextWrites(search, this.text(APPLICATION.userRole)));
+    applyWrites(
+      this.session,
+      searchContextWrites(search, this.session.getText(APPLICATION.userRole)),
+    );
     void this.state.go('liveSearchMetrics');
   }
 
@@ -145,10 +139,5 @@ export class openSearchesController {
     const type: SearchType = value === 'All_Search' ? 'All_Search' : 'My_Search';
     this.defaultSearchType.set(type);
     void this.activeSearches(type);
-  }
-
-  private text(key: ApplicationKey): string {
-    const value = this.session.getValue(key);
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -8,6 +8,7 @@ import { fakeLogger, fakeNetwork, screenPage } from '../../../testing/screen-har
 import { SERVER_ERROR, fakeDatabase, fakeSession } from '../../../testing/search-fakes';
 import { ORQSearchTeamController } from './orq-search-team.component';
 import { TEAM_PHOTOS, type TeamPhotoSource } from './team-photos';
+import { FrameContext } from '../../common/frame/frame-context';
 
 const person = (id: string, email: string | null, extra: Record<string, unknown> = {}) => ({
   id,
@@ -29,6 +30,8 @@ async function open() {
   };
   TestBed.configureTestingModule({
     providers: [
+      // The page frame's names, which the frame around the screen gives it in the app.
+      FrameContext,
       provideTranslateService(),
       fakeSession({ currentSearchId: 'srch-1' }).provider,
       database.provider,

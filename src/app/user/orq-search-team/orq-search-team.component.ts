@@ -7,10 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { BackDirective } from '../../common/layout/back.directive';
+import { SearchTopBarComponent } from '../../common/search/search-top-bar.component';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APPLICATION } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
@@ -21,8 +19,6 @@ import { Session } from '../../core/session/session.service';
 import { SortService } from '../../core/sort.service';
 import type { DialogInstance } from '../../common/dialog-scope';
 import { SEND_MAIL_DIALOG, type SendMailScope } from '../../common/html/send-mail';
-import { NotificationComponent } from '../../common/html/notification.component';
-import { PrintStatusReportComponent } from '../../common/status-report/print-status-report.component';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
 import { MAIL_LINK_OPENER } from '../../common/html/popover-send-mail.component';
 import { ModalService } from '../../common/modal.service';
@@ -52,22 +48,13 @@ export const MISSING_PHOTO = 'assets/images/missingUserPhoto.jpg';
  */
 @Component({
   selector: 'orq-orq-search-team',
-  imports: [
-    TranslatePipe,
-    UpperCasePipe,
-    TeamPersonComponent,
-    NotificationComponent,
-    PrintStatusReportComponent,
-    BackDirective,
-    ...PAGE_FRAME,
-  ],
-  providers: [provideFrameContext(), provideStatusReport()],
+  imports: [TranslatePipe, UpperCasePipe, TeamPersonComponent, SearchTopBarComponent],
+  providers: [provideStatusReport()],
   templateUrl: './orq-search-team.html',
   styleUrls: ['../search-screens.css', './orq-search-team.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ORQSearchTeamController implements SendMailScope {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);
@@ -111,8 +98,7 @@ export class ORQSearchTeamController implements SendMailScope {
   }
 
   async init(): Promise<void> {
-    const value = this.session.getValue(APPLICATION.currentSearchId);
-    const searchId = typeof value === 'string' ? value : '';
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     this.logger.log('team members of search', searchId);
     try {
       const answer = await this.database.getorqTeamMembersDetail({ searchId });

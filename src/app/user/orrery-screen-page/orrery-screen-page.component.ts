@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalService } from '../../common/modal.service';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
 import { APP_LAUNCHER } from '../../core/device/app-launcher';
 import { DevicePlatform } from '../../core/device/platform.service';
@@ -15,14 +13,11 @@ import { StateService } from '../../core/state/state.service';
  */
 @Component({
   selector: 'orq-orrery-screen-page',
-  imports: [...PAGE_FRAME],
-  providers: [provideFrameContext()],
   templateUrl: './orrery-screen-page.html',
   styleUrl: './orrery-screen-page.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrreryScreenController {
-  protected readonly frame = inject(FrameContext);
   private readonly state = inject(StateService);
   private readonly launcher = inject(APP_LAUNCHER);
   private readonly platform = inject(DevicePlatform);

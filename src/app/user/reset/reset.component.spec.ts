@@ -133,9 +133,10 @@ describe('ResetController', () => {
     expect(s.errors()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean, string[]]>([
+  it.each<[string, string[], () => Promise<unknown>, boolean]>([
     [
       'a failed request',
+      [RESET_FAILED],
       () =>
         Promise.reject({
           status: 500,
@@ -144,25 +145,24 @@ describe('ResetController', () => {
           url: '/reset-password/user-id/30103/password/Fresh2027',
         }),
       false,
-      [RESET_FAILED],
     ],
     [
       'a request sent offline',
+      [ALERT_MESSAGE.noNetworkAvailable],
       () => Promise.reject({ status: 0, error: null, headers: {}, url: 'u' }),
       true,
-      [ALERT_MESSAGE.noNetworkAvailable],
     ],
-    ['an answer that is no JSON text', () => Promise.resolve('<html>'), false, [RESET_FAILED]],
-    ['another response word', () => Promise.resolve(status('later')), false, [RESET_FAILED]],
+    ['an answer that is no JSON text', [RESET_FAILED], () => Promise.resolve('<html>'), false],
+    ['another response word', [RESET_FAILED], () => Promise.resolve(status('later')), false],
     [
       'a "fail" answer without a message',
+      [RESET_FAILED],
       () => Promise.resolve(status('fail')),
       false,
-      [RESET_FAILED],
     ],
   ])(
     '%s shows %j and changes nothing; the form stays usable',
-    async (_case, answer, offline, shown) => {
+    async (_case, shown, answer, offline) => {
       const s = await open('client');
       s.offline.value = offline;
       s.resetPassword.mockImplementation(answer);

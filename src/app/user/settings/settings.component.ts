@@ -1,9 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PAGE_FRAME } from '../../common/frame/frame';
 import { BackDirective } from '../../common/layout/back.directive';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { APPLICATION } from '../../core/config/constants';
 import { AppLanguage, type LanguageCode } from '../../core/language.service';
 import { StateService } from '../../core/state/state.service';
@@ -25,14 +23,12 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
 /** The `settings` screen: the language of the app's texts. */
 @Component({
   selector: 'orq-settings',
-  imports: [TranslatePipe, BackDirective, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe, BackDirective],
   templateUrl: './settings.html',
   styleUrl: './settings.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsController {
-  protected readonly frame = inject(FrameContext);
   protected readonly lang = inject(AppLanguage).lang;
   private readonly localValues = inject(LocalValues);
   private readonly translate = inject(TranslateService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
+import { FrameContext } from '../../common/frame/frame-context';
 import { APPLICATION, type StateName } from '../../core/config/constants';
 import { StateService } from '../../core/state/state.service';
 
@@ -12,8 +11,7 @@ import { StateService } from '../../core/state/state.service';
  */
 @Component({
   selector: 'orq-tandem-match',
-  imports: [TranslatePipe, ...PAGE_FRAME],
-  providers: [provideFrameContext()],
+  imports: [TranslatePipe],
   templateUrl: './tandem_match.html',
   styleUrl: './tandem_match.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { USER_TEMPLATE_URL } from '../../core/config/constants';
@@ -66,6 +70,8 @@ async function open(lang: 'en' | 'es' = 'es') {
   });
   TestBed.inject(AppLanguage).lang.set(lang);
   const fixture = TestBed.createComponent(VornInformationController);
+  // The page frame around the screen applies the language once the screen is made.
+  void TestBed.inject(TranslateService).use(lang);
   const page = screenPage(fixture);
   await page.settle();
   /** Delivers the table of a language, as its file arrives. */

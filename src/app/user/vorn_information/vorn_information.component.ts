@@ -20,8 +20,6 @@ import {
   type VornAttributeShown,
   type VornSkillShown,
 } from '../../common/html/brief-dialogs';
-import { PAGE_FRAME } from '../../common/frame/frame';
-import { FrameContext, provideFrameContext } from '../../common/frame/frame-context';
 import { MONEY_FORMATS } from '../../common/formatting/money-formats';
 import { BackDirective } from '../../common/layout/back.directive';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
@@ -82,15 +80,12 @@ export const BRIEF_DIALOG_CLASS = 'fullScreenModal';
     BriefMandatoryComponent,
     BriefRowComponent,
     BackDirective,
-    ...PAGE_FRAME,
   ],
-  providers: [provideFrameContext()],
   templateUrl: './vorn_information.html',
   styleUrls: ['../search-screens.css', './vorn_information.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VornInformationController implements SkillDialogScope, AttributeDialogScope {
-  protected readonly frame = inject(FrameContext);
   private readonly session = inject(Session);
   private readonly database = inject(DatabaseService);
   private readonly sort = inject(SortService);
@@ -147,8 +142,7 @@ export class VornInformationController implements SkillDialogScope, AttributeDia
   /** Sends the brief request; only the answer of the latest one is applied. */
   async vornInfoDetails(): Promise<void> {
     const current = this.latest.begin();
-    const value = this.session.getValue(APPLICATION.currentSearchId);
-    const searchId = typeof value === 'string' ? value : '';
+    const searchId = this.session.getText(APPLICATION.currentSearchId);
     let answer: unknown;
     try {
       answer = await this.database.getVornInfoDetails({ searchId });
