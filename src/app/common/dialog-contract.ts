@@ -22,8 +22,14 @@ export function dialogKey<S, R = void>(key: string): DialogKey<S, R> {
 /** The scope of a dialog that reads and calls nothing of its caller: any caller fits. */
 export type NoScope = object;
 
-/** The scope that a dialog component declares as its `scope` input; none: any caller. */
-type ScopeOf<T> = T extends { readonly scope: InputSignal<infer S> } ? S : NoScope;
+/**
+ * The scope that a dialog component declares as its `scope` input. Every component of a table
+ * declares one (a dialog that reads nothing declares `NoScope`): the dialog layer hands the
+ * caller over as `scope`, and Angular refuses an input that the component does not declare.
+ */
+type ScopeOf<T> = T extends { readonly scope: InputSignal<infer S> }
+  ? NonNullable<S>
+  : { readonly noScopeInput: true };
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 

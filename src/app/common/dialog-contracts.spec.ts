@@ -1,10 +1,16 @@
-import { signal } from '@angular/core';
+import { type InputSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_COMMENTS_DIALOG, FeedbackDialog } from './candidates/client-feedback';
 import { RESUME_LIST_TEMPLATE } from './candidates/resume-list';
-import { dialogEntry, dialogKey, templateTable, type DialogKey } from './dialog-contract';
+import {
+  dialogEntry,
+  dialogKey,
+  templateTable,
+  type DialogKey,
+  type NoScope,
+} from './dialog-contract';
 import type { ContactAction } from './display/display-rules';
 import {
   ATTRIBUTE_DIALOG,
@@ -126,6 +132,18 @@ describe('a dialog key', () => {
     ]);
     // @ts-expect-error: the skill dialog reads `vornSkills`, which this key's callers lack.
     expect(dialogEntry(attribute, PopoverDefinitionComponent)).toHaveLength(2);
+  });
+
+  it('takes no component without a scope input, even for a dialog that reads nothing', () => {
+    // The dialog layer hands every caller over as `scope`; Angular refuses an undeclared input.
+    class NoInputs {}
+    class ReadsNothing {
+      readonly scope = null as unknown as InputSignal<NoScope>;
+    }
+    const key = dialogKey<NoScope>('k');
+    expect(dialogEntry(key, ReadsNothing)).toEqual(['k', ReadsNothing]);
+    // @ts-expect-error: a component that declares no `scope` cannot be a dialog.
+    expect(dialogEntry(key, NoInputs)).toHaveLength(2);
   });
 });
 

@@ -16,7 +16,7 @@ import { MODAL_TEMPLATE, type ModalOptions } from './modal-templates';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { declaredInputs, presentMounted } from './overlay-present';
+import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 export type { DialogInstance, DialogScope } from './dialog-scope';
@@ -164,7 +164,7 @@ export class ModalService {
       if (!component) return null;
       const dialog = await controller.create({
         component,
-        componentProps: declaredInputs(component, { scope }),
+        componentProps: { scope },
         cssClass,
       });
       made(dialog);

@@ -11,7 +11,7 @@ import { IONIC_CONFIG, startIonic } from '../core/ionic';
 
 type IonicOverlays = typeof import('../core/ionic-overlay-providers');
 
-/** Ionic's overlay code and the injector that its stock providers make, below `parent`. */
+/** Ionic's overlay code and the injector that its providers make, below `parent`. */
 interface Overlays {
   ionic: IonicOverlays;
   injector: EnvironmentInjector;
@@ -19,7 +19,7 @@ interface Overlays {
 
 /**
  * Ionic's modal and popover controllers, made once with the first dialog or popover by
- * Ionic's own providers in an injector of their own. Ionic's overlay code is not provided at
+ * Ionic's providers in an injector of their own. Ionic's overlay code is not provided at
  * start (see core/ionic.ts), so nothing of it reaches the sign-in screens' load.
  */
 @Injectable({ providedIn: 'root' })
@@ -50,7 +50,7 @@ export class OverlayControllers {
       ionic,
       injector: createEnvironmentInjector(
         // Dialog values reach the components as inputs (signal inputs included).
-        [ionic.provideIonicAngular({ ...IONIC_CONFIG, useSetInputAPI: true })],
+        ionic.ionicOverlayProviders({ ...IONIC_CONFIG, useSetInputAPI: true }),
         parent,
         'IonicOverlays',
       ),

@@ -1,4 +1,3 @@
-import { type Type, reflectComponentType } from '@angular/core';
 import { WITHOUT_MOUNTED } from './overlay-bench';
 
 /** A dialog or popover element as Ionic's controllers make it. */
@@ -24,17 +23,4 @@ interface Overlay {
 export function presentMounted(overlay: Overlay): Promise<void> {
   if (!WITHOUT_MOUNTED) overlay.keepContentsMounted = true;
   return overlay.present();
-}
-
-/**
- * The values of `values` that `component` declares as inputs. Ionic hands every value over
- * through `setInput`, which refuses a name that the component does not declare (a popover that
- * reads nothing of its caller is still given the caller as `scope`).
- */
-export function declaredInputs(
-  component: Type<unknown>,
-  values: Readonly<Record<string, unknown>>,
-): Record<string, unknown> {
-  const names = new Set(reflectComponentType(component)?.inputs.map((i) => i.templateName));
-  return Object.fromEntries(Object.entries(values).filter(([name]) => names.has(name)));
 }

@@ -4,7 +4,7 @@ import type { DialogKey } from './dialog-contract';
 import { OverlayControllers } from './overlay-controllers.service';
 import { nameOverlay } from './overlay-name';
 import { OpenOverlays } from './overlay-once';
-import { declaredInputs, presentMounted } from './overlay-present';
+import { presentMounted } from './overlay-present';
 import { TEMPLATE_LOOKUP } from './template-lookup';
 
 /** The handle of an open popover. */
@@ -44,7 +44,7 @@ export class PopoverService {
       if (!component) return null;
       const popover = await controller.create({
         component,
-        componentProps: declaredInputs(component, { scope }),
+        componentProps: { scope },
         event,
         cssClass: options.cssClass,
         dismissOnSelect: options.dismissOnSelect ?? false,

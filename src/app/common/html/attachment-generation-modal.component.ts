@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal, type OnInit } from '@angular/core';
-import { NameFieldDialogComponent } from './name-field-dialog.component';
+import { LabelFocusedDirective } from '../forms/label-focused.directive';
+import { RemoveModelDirective } from '../forms/remove-model.directive';
 import { focusNameFieldSoon } from './name-field-focus';
 import { injectOwnDialogClose } from './own-dialog';
 
@@ -34,7 +35,7 @@ export interface AttachmentScope {
  */
 @Component({
   selector: 'orq-attachment-generation-modal',
-  imports: [NameFieldDialogComponent],
+  imports: [LabelFocusedDirective, RemoveModelDirective],
   templateUrl: './attachment-generation-modal.html',
   styleUrl: './dialog.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

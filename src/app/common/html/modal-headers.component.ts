@@ -127,6 +127,8 @@ function formIndex(scope: FormIndexScope): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalReportStatusWithTemplateComponent {
+  /** It reads nothing of its caller (the dialogs that place it give none). */
+  readonly scope = input<NoScope>();
   protected readonly bar = new TitleBar({ titleKey: () => 'STATUS_REPORT_WITH' });
 }
 
@@ -249,6 +251,8 @@ export class ModalLeadershipClientCommentsTemplateComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalAddNoteTemplateComponent {
+  /** It reads nothing of its caller (the dialogs that place it give none). */
+  readonly scope = input<NoScope>();
   protected readonly bar = new TitleBar({ titleKey: () => 'ADD_NOTE_FEEDBACK' });
 }
 

@@ -4,9 +4,9 @@ import { RemoveModelDirective } from '../forms/remove-model.directive';
 
 /**
  * The markup of the dialogs that ask for one value: a heading (when given), the required
- * field (element id `name`), what the dialog places below it, a confirming button enabled
- * while `enabled`, and a cancelling one that takes the dialog off the page. The dialog that
- * places it decides what the value means and whom it is handed to.
+ * field (element id `name`), a confirming button enabled while `enabled`, and a cancelling one
+ * that takes the dialog off the page. The dialog that places it decides what the value means
+ * and whom it is handed to.
  */
 @Component({
   selector: 'orq-name-field-dialog',
@@ -35,7 +35,6 @@ import { RemoveModelDirective } from '../forms/remove-model.directive';
             (input)="value.set($any($event.target).value)"
           />
         </div>
-        <ng-content />
       </div>
       <footer class="modal-footer">
         <button

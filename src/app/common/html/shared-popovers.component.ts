@@ -213,7 +213,10 @@ class CommentForm {
   template: `<p>404</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Fragment404Component {}
+export class Fragment404Component {
+  /** It reads nothing of its caller. */
+  readonly scope = input.required<NoScope>();
+}
 
 @Component({
   selector: 'orq-dashboard-modal',
@@ -223,7 +226,10 @@ export class Fragment404Component {}
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardModalComponent {}
+export class DashboardModalComponent {
+  /** It reads nothing of its caller. */
+  readonly scope = input.required<NoScope>();
+}
 
 @Component({
   selector: 'comment-now',
@@ -425,7 +431,10 @@ export class PopoverCommentNowComponent {
   </form>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddFolderModalComponent {}
+export class AddFolderModalComponent {
+  /** It reads nothing of its caller. */
+  readonly scope = input.required<NoScope>();
+}
 
 @Component({
   selector: 'orq-popover-add-note',
@@ -530,6 +539,8 @@ export class PopoverLeadershipClientCommentsComponent implements OnInit {
 
 /** What tells the three definition and comment dialogs apart. */
 interface DefinitionTexts {
+  /** Which title bar it shows. */
+  readonly titleBar: 'partnerComments' | 'leadershipPartnerComments' | 'skills';
   /** The dialog's name, which its editor carries too. */
   readonly label: string;
   /** Shown when there is no definition. */
@@ -539,20 +550,46 @@ interface DefinitionTexts {
 }
 
 const DEFINITION_TEXTS = {
-  partnerComments: { label: 'Comments', empty: 'No Comments available.', rows: 4 },
-  leadershipPartnerComments: { label: 'Comments', empty: 'No definition available.', rows: 8 },
-  skills: { label: 'Skills', empty: 'No definition available.', rows: 4 },
+  partnerComments: {
+    titleBar: 'partnerComments',
+    label: 'Comments',
+    empty: 'No Comments available.',
+    rows: 4,
+  },
+  leadershipPartnerComments: {
+    titleBar: 'leadershipPartnerComments',
+    label: 'Comments',
+    empty: 'No definition available.',
+    rows: 8,
+  },
+  skills: { titleBar: 'skills', label: 'Skills', empty: 'No definition available.', rows: 4 },
 } as const satisfies Record<string, DefinitionTexts>;
 
 /**
- * The definition and comment dialogs: the caller's `form.definition` as rich text, or an
- * editor over it while the caller's `richTextEditor` flag is on. Each of the three dialogs
- * places it with its title bar and its texts.
+ * The definition and comment dialogs: their title bar, then the caller's `form.definition` as
+ * rich text, or an editor over it while the caller's `richTextEditor` flag is on. Each of the
+ * three dialogs places it with its texts. (The title bar is chosen here rather than placed
+ * into it by the dialog: content projection would add Angular code to the first load.)
  */
 @Component({
   selector: 'orq-definition-dialog',
+  imports: [
+    ModalPartnerCommentsTemplateComponent,
+    ModalLeadershipPartnerCommentsTemplateComponent,
+    ModalSkillsTemplateComponent,
+  ],
   template: `<div class="comments-dialog" role="dialog" [attr.aria-label]="texts().label">
-    <ng-content />
+    @switch (texts().titleBar) {
+      @case ('partnerComments') {
+        <modal-partner-comments-template [scope]="scope()" />
+      }
+      @case ('leadershipPartnerComments') {
+        <modal-leadership-partner-comments-template [scope]="scope()" />
+      }
+      @case ('skills') {
+        <modal-skills-template [scope]="scope()" />
+      }
+    }
     <div class="modal-body">
       @if (editing()) {
         <textarea
@@ -584,10 +621,8 @@ export class DefinitionDialogComponent {
 
 @Component({
   selector: 'orq-popover-partner-comments',
-  imports: [DefinitionDialogComponent, ModalPartnerCommentsTemplateComponent],
-  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
-    <modal-partner-comments-template [scope]="scope()" />
-  </orq-definition-dialog>`,
+  imports: [DefinitionDialogComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverPartnerCommentsComponent {
@@ -597,10 +632,8 @@ export class PopoverPartnerCommentsComponent {
 
 @Component({
   selector: 'orq-popover-leadership-partner-comments',
-  imports: [DefinitionDialogComponent, ModalLeadershipPartnerCommentsTemplateComponent],
-  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
-    <modal-leadership-partner-comments-template [scope]="scope()" />
-  </orq-definition-dialog>`,
+  imports: [DefinitionDialogComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverLeadershipPartnerCommentsComponent {
@@ -610,10 +643,8 @@ export class PopoverLeadershipPartnerCommentsComponent {
 
 @Component({
   selector: 'orq-popover-skills',
-  imports: [DefinitionDialogComponent, ModalSkillsTemplateComponent],
-  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts">
-    <modal-skills-template [scope]="scope()" />
-  </orq-definition-dialog>`,
+  imports: [DefinitionDialogComponent],
+  template: `<orq-definition-dialog [scope]="scope()" [texts]="texts" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverSkillsComponent {
@@ -683,7 +714,8 @@ export class PopoverReportChooseLanguageComponent {
       <h2 id="upload-folder-title">{{ 'UPLOAD_DOCUMENTS' | translate }}</h2>
       <orq-upload-row
         inputId="upload-folder-file"
-        [(fileSubmitData)]="caller.fileSubmitData"
+        [fileSubmitData]="caller.fileSubmitData()"
+        (fileSubmitDataChange)="caller.fileSubmitData.set($event)"
         (removeAttachment)="caller.removeAttachment($event)"
       />
     </div>

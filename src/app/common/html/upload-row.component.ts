@@ -5,9 +5,11 @@ import { FileInputReadDirective } from '../layout/file-input-read.directive';
 
 /**
  * The upload row of the documents screen and of the upload dialogs: the file chooser
- * (`CHOOSE_FILE` with a file icon, on a file input bound to the chosen list), what the placing
- * screen puts beside it (its upload button), and below, each chosen file's name with a remove
- * cross, which hands the file to the screen.
+ * (`CHOOSE_FILE` with a file icon, on a file input bound to the chosen list), beside it an
+ * upload button when the placing screen gives its text, and below, each chosen file's name
+ * with a remove cross, which hands the file to the screen. (The button is drawn here rather
+ * than placed into the row by the screen: content projection would add Angular code to the
+ * first load.)
  */
 @Component({
   selector: 'orq-upload-row',
@@ -32,9 +34,19 @@ import { FileInputReadDirective } from '../layout/file-input-read.directive';
         class="file-input"
         type="file"
         fileInputRead
-        [(fileSubmitData)]="fileSubmitData"
+        [fileSubmitData]="fileSubmitData()"
+        (fileSubmitDataChange)="fileSubmitData.set($event)"
       />
-      <ng-content />
+      @if (submitText(); as text) {
+        <button
+          type="button"
+          class="btn upload-documents"
+          [disabled]="submitDisabled()"
+          (click)="submitFiles.emit()"
+        >
+          {{ text }}
+        </button>
+      }
     </div>
     @for (file of fileSubmitData(); track $index) {
       <p class="chosen-file">
@@ -59,4 +71,8 @@ export class UploadRowComponent {
   /** The chosen files: the chooser replaces the list, a remove cross asks the screen. */
   readonly fileSubmitData = model.required<readonly File[]>();
   readonly removeAttachment = output<File>();
+  /** The upload button's text; none, no button in the row (the dialogs have theirs below). */
+  readonly submitText = input('');
+  readonly submitDisabled = input(false);
+  readonly submitFiles = output();
 }

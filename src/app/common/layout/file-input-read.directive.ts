@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, model } from '@angular/core';
 
 /**
- * A file input that puts the chosen file into the screen's list (`[(fileSubmitData)]`): the
+ * A file input that puts the chosen file into the screen's list (`[fileSubmitData]` in, `(fileSubmitDataChange)` out): the
  * list becomes the first chosen file alone, or empty when none was chosen, and the screen
  * sees it at once. A tap clears the input first, so that choosing the same file again counts
  * as a change.

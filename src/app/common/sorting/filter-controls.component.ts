@@ -10,7 +10,13 @@ import {
   type Signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { dialogEntry, dialogKey, dialogResult, templateTable } from '../dialog-contract';
+import {
+  dialogEntry,
+  dialogKey,
+  dialogResult,
+  templateTable,
+  type NoScope,
+} from '../dialog-contract';
 import { PopoverService, type PopoverInstance } from '../popover.service';
 import { injectOwnDialogClose } from '../html/own-dialog';
 import { FilterByTemplateComponent } from './filter-by.component';
@@ -246,6 +252,8 @@ export class FilterByIndustryPopoverComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverNextStepEditComponent implements NextStepEditScope {
+  /** Its store entry reads nothing of a caller; the placing screen gives the inputs below. */
+  readonly scope = input<NoScope>();
   readonly nextStepObject = input<unknown>(null);
   readonly nextStepContent = input<string | null | undefined>('');
   readonly nextStepUpdateEvent = output<{ content: string; record: unknown }>();

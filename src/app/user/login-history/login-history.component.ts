@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { NoScope } from '../../common/dialog-contract';
 import { ClientListController } from '../client_list/client_list.component';
 
 /**
@@ -18,4 +19,7 @@ import { ClientListController } from '../client_list/client_list.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginHistoryController {}
+export class LoginHistoryController {
+  /** Opened by its store key, it reads nothing of the caller. */
+  readonly scope = input<NoScope>();
+}
