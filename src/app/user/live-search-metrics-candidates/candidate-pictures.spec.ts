@@ -69,6 +69,27 @@ describe('CandidatePictures', () => {
     expect(s.ids()).toEqual(['r0', 'r1', 'r15']);
   });
 
+  it('a row drawn while the list moves shows the placeholder until the list rests with it drawn', async () => {
+    const s = source();
+    const pictures = new CandidatePictures(new ProfilePhotos(s.images, false), 20);
+    pictures.load(ROWS);
+    pictures.rested(0, 2);
+    for (const a of [...s.asked]) a.answer(); // every photo has come
+    await flush();
+    expect([pictures.shown('r0'), pictures.shown('r3')]).toEqual([
+      'data:image/png;base64,r0',
+      null, // fetched, but its row was not drawn at a rest
+    ]);
+    pictures.moved();
+    expect(pictures.shown('r0')).toBe('data:image/png;base64,r0'); // a row on show keeps it
+    expect(pictures.shown('r8')).toBeNull(); // a row brought in by the scroll
+    pictures.rested(7, 10);
+    expect([pictures.shown('r8'), pictures.shown('r0')]).toEqual([
+      'data:image/png;base64,r8',
+      'data:image/png;base64,r0',
+    ]);
+  });
+
   it('a 404 leaves the placeholder; stop sends nothing more', async () => {
     const s = source();
     const pictures = new CandidatePictures(new ProfilePhotos(s.images, false), 1);

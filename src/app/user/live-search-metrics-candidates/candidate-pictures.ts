@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { ProfilePhotos } from '../../common/fetch-image.service';
 import type { TileMotion } from '../../common/layout/tile-window.directive';
 
@@ -7,7 +8,9 @@ import type { TileMotion } from '../../common/layout/tile-window.directive';
  * margin next to them) are asked first, then every other picture, nearest rows first, a few at
  * a time and only while the list stays at rest. Rows scrolled past quickly ask nothing on the
  * way; every picture is still asked for once. Pictures that come while the list moves are
- * shown when it rests.
+ * shown when it rests, and so are the pictures of rows that come into the window while it
+ * moves: such a row shows the placeholder until the list rests, so that scrolling puts no new
+ * picture on the page.
  */
 export class CandidatePictures implements TileMotion {
   /** The contact id of each row, in list order ('' for a row without one). */
@@ -17,6 +20,9 @@ export class CandidatePictures implements TileMotion {
   private inFlight = 0;
   private moving = false;
   private stopped = false;
+  /** Contacts whose rows were drawn at a rest: their rows show the photo once it has come. */
+  private readonly settled = new Set<string>();
+  private readonly rests = signal(0);
 
   constructor(
     private readonly photos: ProfilePhotos,
@@ -26,6 +32,15 @@ export class CandidatePictures implements TileMotion {
   /** The picture of a contact once it has come, else null. */
   picture(id: string): string | null {
     return this.photos.of(id) ?? null;
+  }
+
+  /**
+   * The picture a row shows: the contact's photo once it has come and the row has been drawn
+   * at a rest, else null (the placeholder).
+   */
+  shown(id: string): string | null {
+    this.rests();
+    return this.settled.has(id) ? this.picture(id) : null;
   }
 
   /** The contact id of each row, in list order; nothing is asked until the list rests. */
@@ -41,6 +56,10 @@ export class CandidatePictures implements TileMotion {
   rested(first: number, end: number): void {
     if (this.stopped) return;
     this.moving = false;
+    for (let i = first; i < end && i < this.rows.length; i++) {
+      if (this.rows[i]) this.settled.add(this.rows[i]);
+    }
+    this.rests.update((n) => n + 1);
     this.photos.resume();
     this.queue = this.byNearness(first, end);
     this.pump();
