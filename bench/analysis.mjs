@@ -21,18 +21,17 @@ import {
   ensureListBuild,
   fling,
   freshPage,
-  mark,
   ms,
-  pct,
   recordScroll,
   scrollBySteps,
-  scrollFigures,
   seedLargeSearch,
   seedList,
   spread,
   startBench,
   tapToPaint,
   throttle,
+  scrollRows,
+  tapRows,
 } from './lists.mjs';
 import { median, printTable } from './table.mjs';
 
@@ -41,8 +40,6 @@ const TAP_ROUNDS = 5;
 const SCROLL_ROUNDS = 3;
 const SORT_RUNS = 10;
 const FILTER_RUNS = 10;
-const TARGET_TAP_RATIO = 1.1;
-const TARGET_SLOW_POINTS = 1;
 const MENU_ENTRY = '[data-entry="ANALYSIS"] button';
 
 async function openMenu(page) {
@@ -233,63 +230,18 @@ try {
   );
   const changes = await sortsAndFilters(bench);
 
-  const tapRows = (label, taps) => {
-    const a = median(taps.get(app));
-    const l = median(taps.get(list));
-    return [
-      [
-        label,
-        ms(a),
-        ms(l),
-        (a / l).toFixed(2),
-        `<= ${TARGET_TAP_RATIO}`,
-        mark(a / l <= TARGET_TAP_RATIO),
-      ],
-      ['  min / max', spread(taps.get(app)), spread(taps.get(list)), '', '', ''],
-    ];
-  };
-  const scrollRows = (label, key) => {
-    const a = scrollFigures(app[key]);
-    const l = scrollFigures(list[key]);
-    const points = (a.slowShare - l.slowShare) * 100;
-    return [
-      [
-        `${label}: frames over 20 ms`,
-        pct(a.slowShare),
-        pct(l.slowShare),
-        `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`,
-        `<= +${TARGET_SLOW_POINTS} pt`,
-        mark(points <= TARGET_SLOW_POINTS),
-      ],
-      [
-        '  frames, median frame',
-        `${a.frames}, ${a.median.toFixed(1)} ms`,
-        `${l.frames}, ${l.median.toFixed(1)} ms`,
-        '',
-        '',
-        '',
-      ],
-      [
-        '  rows left blank (frames with a blank)',
-        `${a.blankRows} (${a.blankFrames})`,
-        `${l.blankRows} (${l.blankFrames})`,
-        '',
-        '',
-        '',
-      ],
-    ];
-  };
   const only = (label, xs) => [label, ms(median(xs)), '', '', '', spread(xs)];
   printTable(
     `Analysis screen beside the minimal list (2000 candidates, ${appDir ? path.relative(root, appDir) : 'e2e build'}, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, in turn)`,
     [
       ['measure', 'app', 'minimal list', 'ratio', 'goal', ''],
-      ...tapRows(`menu tap to first card, median of ${TAP_ROUNDS}`, fast),
-      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow),
-      ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, 'steps'),
+      ...tapRows(`menu tap to first card, median of ${TAP_ROUNDS}`, fast.get(app), fast.get(list)),
+      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow.get(app), slow.get(list)),
+      ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, app.steps, list.steps),
       ...scrollRows(
         `fling gestures at ${FLING_SPEED / 1000}k px/s, ${SCROLL_ROUNDS} runs`,
-        'flings',
+        app.flings,
+        list.flings,
       ),
       only(`one sort change (Name <-> MI), median of ${SORT_RUNS}; min / max`, changes.sorts),
       only(`one filter (search icon), median of ${FILTER_RUNS}; min / max`, changes.filters),

@@ -239,6 +239,64 @@ export const ms = (v) => `${v.toFixed(0)} ms`;
 export const spread = (xs) => `${ms(Math.min(...xs))} / ${ms(Math.max(...xs))}`;
 export const mark = (ok) => (ok ? 'ok' : 'over');
 
+/** The goals of the list tables, beside the minimal list. */
+export const TARGET_TAP_RATIO = 1.1;
+export const TARGET_SLOW_POINTS = 1;
+
+/** The table rows of a tap measure: both medians, their ratio against the goal, the spread. */
+export function tapRows(label, appTaps, listTaps) {
+  const a = median(appTaps);
+  const l = median(listTaps);
+  return [
+    [
+      label,
+      ms(a),
+      ms(l),
+      (a / l).toFixed(2),
+      `<= ${TARGET_TAP_RATIO}`,
+      mark(a / l <= TARGET_TAP_RATIO),
+    ],
+    ['  min / max', spread(appTaps), spread(listTaps), '', '', ''],
+  ];
+}
+
+/**
+ * The table rows of a scroll measure: the shares of frames over 20 ms and their difference
+ * against the goal, the frames, and the rows left blank (held to the minimal list's when
+ * `blankGoal`).
+ */
+export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
+  const a = scrollFigures(appRuns);
+  const l = scrollFigures(listRuns);
+  const points = (a.slowShare - l.slowShare) * 100;
+  return [
+    [
+      `${label}: frames over 20 ms`,
+      pct(a.slowShare),
+      pct(l.slowShare),
+      `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`,
+      `<= +${TARGET_SLOW_POINTS} pt`,
+      mark(points <= TARGET_SLOW_POINTS),
+    ],
+    [
+      '  frames, median frame',
+      `${a.frames}, ${a.median.toFixed(1)} ms`,
+      `${l.frames}, ${l.median.toFixed(1)} ms`,
+      '',
+      '',
+      '',
+    ],
+    [
+      '  rows left blank (frames with a blank)',
+      `${a.blankRows} (${a.blankFrames})`,
+      `${l.blankRows} (${l.blankFrames})`,
+      '',
+      blankGoal ? '<= minimal list' : '',
+      blankGoal ? mark(a.blankRows <= l.blankRows) : '',
+    ],
+  ];
+}
+
 /** Runs `round(subject, i)` for every round, the subjects in turn, the order flipped each round. */
 export async function alternate(subjects, rounds, round) {
   for (let i = 0; i < rounds; i++) {
