@@ -62,7 +62,7 @@ import { FileInputReadDirective } from '../layout/file-input-read.directive';
       </p>
     }
   `,
-  styleUrl: './upload-row.css',
+  styleUrls: ['../search/icon-button.css', './upload-row.css'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadRowComponent {
