@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../testing/screen-harness';
+import { TileRowDirective } from './tile-row.directive';
 import { REST_MS, TileWindowDirective, type TileMotion } from './tile-window.directive';
 
 @Component({
-  imports: [TileWindowDirective],
+  imports: [TileWindowDirective, TileRowDirective],
   template: `
     <div
       class="box"
@@ -17,9 +18,7 @@ import { REST_MS, TileWindowDirective, type TileMotion } from './tile-window.dir
     >
       <div class="spacer" [style.height.px]="w.totalHeight()">
         <div class="drawn" [style.transform]="'translateY(' + w.offset() + 'px)'">
-          @for (row of w.visible(); track row) {
-            <p [attr.data-index]="w.start() + $index">{{ row }}</p>
-          }
+          <p *orqTileRow="let row of w; let i = index" [attr.data-index]="i()">{{ row() }}</p>
         </div>
       </div>
     </div>

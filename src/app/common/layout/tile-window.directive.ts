@@ -26,8 +26,8 @@ export interface TileMotion {
 /**
  * A scrolled list of rows of one fixed height that keeps in the page only the rows in sight
  * and a margin above and below them. The element it sits on is the scrolled box; its template
- * draws `visible()` (the rows from `start()` on) inside a spacer of `totalHeight()`, moved down
- * by `offset()`, so that the box scrolls as if every row were there.
+ * draws the rows `start()` to before `end()` (`*orqTileRow`) inside a spacer of
+ * `totalHeight()`, moved down by `offset()`, so that the box scrolls as if every row were there.
  */
 @Directive({
   selector: '[orqTileWindow]',
@@ -59,8 +59,6 @@ export class TileWindowDirective<T> {
       Math.ceil((this.top() + this.height() + this.margin()) / this.rowHeight()),
     ),
   );
-  /** The rows drawn. */
-  readonly visible = computed(() => this.items().slice(this.start(), this.end()));
   /** How far below the top of the list the first row drawn sits, in pixels. */
   readonly offset = computed(() => this.start() * this.rowHeight());
   /** The height of the whole list, in pixels. */

@@ -17,6 +17,7 @@ import { staticStageListPriority } from '../../common/formatting/filters';
 import { LabelFocusedDirective } from '../../common/forms/label-focused.directive';
 import { modelFactory } from '../../common/forms/model-factory.service';
 import { BackDirective } from '../../common/layout/back.directive';
+import { TileRowDirective } from '../../common/layout/tile-row.directive';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { LatestRequest } from '../../common/search/latest-request';
 import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/search/load-failure';
@@ -67,6 +68,7 @@ export const PANEL_OFFSET = 243;
     TranslatePipe,
     UpperCasePipe,
     TileWindowDirective,
+    TileRowDirective,
     SortingTemplateComponent,
     LabelFocusedDirective,
     SearchGlyphComponent,
@@ -138,7 +140,6 @@ export class AnalysisController implements AfterViewInit, OnDestroy {
       out[name as keyof typeof CARD_LABELS] = texts[key] ?? '';
     return out;
   });
-  protected readonly trackRow = (index: number, row: AnalysisRow): string => row.id || `#${index}`;
 
   /** The request goes out once the screen's view (its panels) stands. */
   ngAfterViewInit(): void {

@@ -26,6 +26,7 @@ import { ProfilePhotos } from '../../common/fetch-image.service';
 import { CandidateResumsComponent } from '../../common/html/candidate-resums.component';
 import { SEND_MAIL_DIALOG, type MailTarget, type SendMailScope } from '../../common/html/send-mail';
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
+import { TileRowDirective } from '../../common/layout/tile-row.directive';
 import { TileWindowDirective } from '../../common/layout/tile-window.directive';
 import { ModalService, type DialogInstance } from '../../common/modal.service';
 import { provideStatusReport } from '../../common/status-report/status-report.service';
@@ -86,6 +87,7 @@ const PLACEHOLDER_PHOTO = 'assets/images/missingUserPhoto.jpg';
     TranslatePipe,
     UpperCasePipe,
     TileWindowDirective,
+    TileRowDirective,
     CandidateResumsComponent,
     CandidateReportControlsComponent,
     ClientFeedbackComponent,
@@ -204,8 +206,6 @@ export class LiveSearchMetricsCandidatesController
   protected readonly DETAIL_SECTIONS = DETAIL_SECTIONS;
   protected readonly cardPairs = cardPairs;
   protected readonly interviewPairs = interviewPairs;
-  protected readonly trackCard = (_: number, card: CandidateTile): string =>
-    card.ContactCandidateId || card.Id;
   protected readonly pictures = new CandidatePictures(
     new ProfilePhotos(this.ports.images, false, (line) => this.log.log(line)),
     PICTURES_IN_FLIGHT,
