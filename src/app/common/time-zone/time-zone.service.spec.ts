@@ -137,6 +137,7 @@ describe('TimeZoneService', () => {
     expect(await frame).toBe(LIST);
     getTimezoneData.mockResolvedValue([]);
     await service.load(f);
+    await new Promise((resolve) => setTimeout(resolve));
     expect(getTimezoneData).toHaveBeenCalledTimes(2);
   });
 
@@ -148,11 +149,17 @@ describe('TimeZoneService', () => {
     let refresh!: (list: unknown) => void;
     getTimezoneData.mockReturnValue(new Promise((resolve) => (refresh = resolve)));
     const next = fields();
-    // The screen asks first; the frame built after it empties the record and asks too.
+    // The screen asks first; the frame built after it empties the record and asks too. The
+    // copy is matched at once, again after the frame emptied it.
     const asked = service.load(next);
+    expect(next.timezoneFullObject()).toEqual(KOLKATA);
     next.timezoneFullObject.set({});
     void service.load(next);
+    expect(next.timezoneFullObject()).toEqual(KOLKATA);
     const given = await asked; // no wait for the request
+    // The request goes out after the task that built the screen, once for both.
+    expect(getTimezoneData).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve));
     expect(getTimezoneData).toHaveBeenCalledTimes(2);
     expect(given).toEqual(LIST);
     expect(given).not.toBe(LIST);

@@ -54,35 +54,45 @@ export class TimeZoneService {
   }
 
   /**
-   * Asks for the pick list with the signed-in user's credentials. On the answer the list becomes `timeZoneResult` and the device's zone
-   * is matched in it (`applyDeviceMatch`). The frame and the screen it frames both load into
+   * Asks for the pick list with the signed-in user's credentials. On the answer the list
+   * becomes `timeZoneResult` and the device's zone is matched in it (`applyDeviceMatch`). The frame and the screen it frames both load into
    * the same fields when the screen is built: while one load for them is under way, a second
    * `load` shares it instead of sending another request. Gives the list, or null when the
    * request failed (nothing is written).
    *
-   * Once a list has been answered in this run, a copy of it is written and matched without
-   * waiting for the request (in the microtask after the call, so after the frame's build, which
-   * empties `timezoneFullObject` first); the request still goes out, and its answer is written
-   * only when the list has changed (so that the entry a screen has sent keeps what the screen
-   * set on it).
+   * Once a list has been answered in this run, a copy of it is written and matched at once, at
+   * every call (so also after the frame's build, which empties `timezoneFullObject` first, when
+   * a screen asked before it), and the call's promise gives that copy without waiting for the
+   * request. The request still goes out, in a later task, so that the requests of the screen
+   * being built go first; its answer is written only when the list has changed (so that the
+   * entry a screen has sent keeps what the screen set on it).
    */
   load(fields: TimeZoneFields): Promise<readonly TimeZoneEntry[] | null> {
-    let request = this.pending.get(fields);
-    if (request) return request;
     const kept = this.kept;
-    const fetched = this.fetch(fields, kept);
     if (kept) {
       const copy = structuredClone(kept) as TimeZoneEntry[];
-      request = Promise.resolve().then(() => {
-        this.applyDeviceMatch(fields, copy);
-        return copy;
-      });
-      void fetched.finally(() => this.pending.delete(fields));
-    } else {
-      request = fetched.finally(() => this.pending.delete(fields));
+      this.applyDeviceMatch(fields, copy);
+      return this.pending.get(fields) ?? this.refresh(fields, kept, copy);
     }
+    let request = this.pending.get(fields);
+    if (request) return request;
+    request = this.fetch(fields, null).finally(() => this.pending.delete(fields));
     this.pending.set(fields, request);
     return request;
+  }
+
+  /** Asks again for a kept list, after the current task; gives `copy` at once. */
+  private refresh(
+    fields: TimeZoneFields,
+    kept: readonly TimeZoneEntry[],
+    copy: readonly TimeZoneEntry[],
+  ): Promise<readonly TimeZoneEntry[]> {
+    const given = Promise.resolve(copy);
+    this.pending.set(fields, given);
+    setTimeout(() => {
+      void this.fetch(fields, kept).finally(() => this.pending.delete(fields));
+    });
+    return given;
   }
 
   private async fetch(

@@ -17,6 +17,8 @@ export interface CandidateScreenPorts {
   readonly formats: MoneyFormats;
   /** Asks for the time-zone list and matches the device's zone in it; false when it failed. */
   loadTimeZones(): Promise<boolean>;
+  /** Whether the frame holds a time-zone list already (one kept from an earlier answer). */
+  timeZonesAtHand(): boolean;
   /** The matched entry itself (shared with the page frame), or the frame's empty record. */
   timezoneFullObject(): Record<string, unknown>;
   /** Where the tiles' pictures come from. */
@@ -47,6 +49,7 @@ function candidateScreenPorts(): CandidateScreenPorts {
     // The frame asks for the same list when it is built; the service sends one request for
     // both and writes the frame's four time-zone names once.
     loadTimeZones: async () => (await timeZones.load(frame)) !== null,
+    timeZonesAtHand: () => frame.timeZoneResult() !== undefined,
     timezoneFullObject: () => frame.timezoneFullObject(),
     images: inject(FetchImageService),
     openOutside(address) {

@@ -28,6 +28,8 @@ interface Call {
 let calls: Call[];
 let zone: Record<string, unknown>;
 let timeZones: { resolve: (ok: boolean) => void };
+/** Whether the frame holds a kept time-zone list when the screen starts. */
+let zonesAtHand: boolean;
 let network: ReturnType<typeof fakeNetwork>;
 let photoCalls: { id: string; callback: (url: string, status: number, id: string) => void }[];
 
@@ -45,11 +47,13 @@ beforeEach(() => {
   calls = [];
   photoCalls = [];
   zone = {};
+  zonesAtHand = false;
   network = fakeNetwork();
   const ports: CandidateScreenPorts = {
     formats: MONEY_FORMATS,
     loadTimeZones: () => new Promise<boolean>((resolve) => (timeZones = { resolve })),
     timezoneFullObject: () => zone,
+    timeZonesAtHand: () => zonesAtHand,
     images: { getImage: (id, _partner, callback) => void photoCalls.push({ id, callback }) },
     openOutside: () => undefined,
     statusReportWith: () => undefined,
@@ -118,6 +122,20 @@ describe('candidates screen start-up', () => {
     });
     expect(zone['format']).toBe('MMM DD,YYYY');
     expect(screen.role()).toBe('CLIENT');
+  });
+
+  it('with a kept time-zone list at hand, asks for the candidates at once, before the team', async () => {
+    zonesAtHand = true;
+    zone = { name: '(GMT+01:00) Madrid', type: 'Europe/Madrid' };
+    await open('Active');
+    expect(calls.map((c) => c.op)).toEqual(['candidates', 'team']);
+    expect(callsTo('candidates')[0].args[1]).toMatchObject({
+      timeZone: { type: 'Europe/Madrid', format: 'MMM DD,YYYY' },
+    });
+    // The time-zone answer that comes later asks for nothing more.
+    timeZones.resolve(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(callsTo('candidates')).toHaveLength(1);
   });
 
   it('any tab other than Active asks for the three disqualified stages and titles them so', async () => {

@@ -228,11 +228,17 @@ export class LiveSearchMetricsCandidatesController
     for (const timer of this.timers) clearTimeout(timer);
   }
 
-  /** Time-zone list and team side by side; the candidates once the time-zone answer is in. */
+  /**
+   * Time-zone list and team side by side; the candidates once the time-zone answer is in. With
+   * a list kept from an earlier answer the zone is matched at once: the candidates are asked
+   * first, before the team and while the screen is being built.
+   */
   private async init(): Promise<void> {
     const zones = this.ports.loadTimeZones();
+    const candidates = this.ports.timeZonesAtHand() ? this.loadCandidates() : undefined;
     void this.loadTeam();
     this.fixHeader.registerPage(this, (scope) => this.fixHeader.fixHeightPage(scope), this.ends);
+    if (candidates) return candidates;
     // A failed time-zone request is logged where it is sent; the candidates are asked for
     // all the same, as for no match.
     await zones;
