@@ -181,8 +181,8 @@ export interface CardIdentity {
   LinkedIn: string;
 }
 
-/** The person keys of one record; a missing contact gives the placeholders. */
-export function cardIdentity(r: CandidateInSearch): CardIdentity {
+/** The person keys of a card but its LinkedIn address, which a tile does not show. */
+function personKeys(r: CandidateInSearch): Omit<CardIdentity, 'LinkedIn'> {
   const c: CandidateContact = r.contact ?? {};
   return {
     Name: `${textOr(c.first_name, '')} ${textOr(c.last_name, '')}`,
@@ -191,8 +191,14 @@ export function cardIdentity(r: CandidateInSearch): CardIdentity {
     Title: textOr(c.current_job_title, NOT_AVAILABLE),
     Company: textOr(c.company?.name, NOT_AVAILABLE),
     Location: contactLocation(c, NOT_AVAILABLE),
-    LinkedIn: completeLinkedIn(c.linkedin_url),
   };
+}
+
+/** The person keys of one record; a missing contact gives the placeholders. */
+export function cardIdentity(r: CandidateInSearch): CardIdentity {
+  const keys = personKeys(r) as CardIdentity;
+  keys.LinkedIn = completeLinkedIn(r.contact?.linkedin_url);
+  return keys;
 }
 
 /** The Match Index as a card shows it: two decimals, "0.0" for none. */
@@ -211,18 +217,10 @@ export type CandidateTile = Pick<
 
 /** The tile of one record; `Rank` is left out for a stage without one. */
 export function buildCandidateTile(r: CandidateInSearch): CandidateTile {
-  const { Name, Id, ContactCandidateId, Title, Company, Location } = cardIdentity(r);
+  const tile = personKeys(r) as CandidateTile;
   const Stage = textOr(r.stage, NOT_AVAILABLE);
-  const tile: CandidateTile = {
-    Name,
-    Id,
-    ContactCandidateId,
-    Title,
-    Company,
-    Location,
-    Stage,
-    mi: miText(r.mi),
-  };
+  tile.Stage = Stage;
+  tile.mi = miText(r.mi);
   const rank = STAGE_RANK[Stage];
   if (rank !== undefined) tile.Rank = rank;
   return tile;
@@ -403,15 +401,23 @@ function fillBoard(card: CandidateCard, k: number, entry: BoardEntry): void {
  * scores in answer order. A card without rank goes after the ranked ones.
  */
 export function orderCandidateCards<T extends Pick<CandidateCard, 'mi' | 'Rank'>>(cards: T[]): T[] {
-  const keyed = cards.map((card, index) => ({
-    card,
-    index,
-    mi: Number(card.mi) || 0,
-    rank: card.Rank ?? Number.POSITIVE_INFINITY,
-  }));
-  keyed.sort((a, b) => a.rank - b.rank || b.mi - a.mi || a.index - b.index);
-  keyed.forEach((entry, i) => (cards[i] = entry.card));
+  const order = cardOrder(cards);
+  const given = cards.slice();
+  order.forEach((from, i) => (cards[i] = given[from]));
   return cards;
+}
+
+/** The indexes of `cards` in card order (see `orderCandidateCards`). */
+function cardOrder(cards: readonly Pick<CandidateCard, 'mi' | 'Rank'>[]): number[] {
+  const rank = new Float64Array(cards.length);
+  const mi = new Float64Array(cards.length);
+  const order = new Array<number>(cards.length);
+  cards.forEach((card, i) => {
+    rank[i] = card.Rank ?? Number.POSITIVE_INFINITY;
+    mi[i] = Number(card.mi) || 0;
+    order[i] = i;
+  });
+  return order.sort((a, b) => rank[a] - rank[b] || mi[b] - mi[a] || a - b);
 }
 
 /** The cards of a candidates answer, built in answer order and then ordered. */
@@ -437,11 +443,11 @@ export class CandidateCards {
     records: readonly CandidateInSearch[],
     private readonly context: CardBuildContext,
   ) {
-    const keyed = records.map((record) => ({ ...buildCandidateTile(record), record }));
-    orderCandidateCards(keyed);
-    this.records = keyed.map((entry) => entry.record);
-    this.tiles = keyed.map(({ record: _, ...tile }) => tile);
-    this.cards = new Array<CandidateCard | undefined>(keyed.length);
+    const tiles = records.map(buildCandidateTile);
+    const order = cardOrder(tiles);
+    this.tiles = order.map((i) => tiles[i]);
+    this.records = order.map((i) => records[i]);
+    this.cards = new Array<CandidateCard | undefined>(order.length);
   }
 
   /** The full card of tile `index`; undefined beyond the list. */
