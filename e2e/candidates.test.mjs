@@ -111,10 +111,13 @@ describe('candidates screen', () => {
     await h.screenshot(page, 'candidates-active');
     // Far down in one go: the tiles drawn there get their pictures once the list rests.
     await page.locator('.candidate-tiles').evaluate((box) => (box.scrollTop = 104 * 1500));
-    await waitFor(() => page.locator('.tile-row .tile-photo').nth(8).getAttribute('src'), {
-      done: (src) => src?.startsWith('blob:'),
-      what: 'a picture far down the list',
-    });
+    await waitFor(
+      () => page.locator('.tile-row .tile-photo:not([hidden])').nth(8).getAttribute('src'),
+      {
+        done: (src) => src?.startsWith('blob:'),
+        what: 'a picture far down the list',
+      },
+    );
     const photos = (await requestsTo('/api/atrium/contacts/')).filter((r) =>
       r.path.endsWith('/profile-image'),
     );
