@@ -48,31 +48,32 @@ const range = (from: number, to: number) =>
 describe('TileRowDirective', () => {
   it('scrolling keeps the elements of the rows still drawn and hands the leaving ones to the rows coming in, in order', async () => {
     const fixture = TestBed.createComponent(RowsHostComponent);
+    await drawn(fixture, 100_000);
     const start = await drawn(fixture, 1000);
-    expect(start.texts).toEqual(range(8, 16));
+    expect(start.texts).toEqual(range(6, 18));
     const before = new Map(start.rows.map((p) => [p.textContent?.trim(), p]));
 
-    // Down by three rows: rows 8 to 10 leave at the top, 17 to 19 come in at the bottom.
+    // Down by three rows: rows 6 to 8 leave at the top, 19 to 21 come in at the bottom.
     const down = await drawn(fixture, 1300);
-    expect(down.texts).toEqual(range(11, 19));
+    expect(down.texts).toEqual(range(9, 21));
     expect(down.misplaced).toBe(0);
-    for (const text of range(11, 16))
+    for (const text of range(9, 18))
       expect(down.rows.find((p) => p.textContent?.trim() === text)).toBe(before.get(text));
     // No element was made: the three that left are the three that came in.
     expect(new Set(down.rows)).toEqual(new Set(start.rows));
 
     // And back up: the same elements again, in the page's order of the rows.
     const up = await drawn(fixture, 1000);
-    expect(up.texts).toEqual(range(8, 16));
+    expect(up.texts).toEqual(range(6, 18));
     expect(up.misplaced).toBe(0);
     expect(new Set(up.rows)).toEqual(new Set(start.rows));
   });
 
   it.each([
     // from, to (scrollTop), rows drawn then
-    ['a jump far down', 1000, 150_000, range(1498, 1506)],
-    ['the end of the list', 1000, 199_500, range(1993, 1999)],
-    ['back to the top', 199_500, 0, range(0, 6)],
+    ['a jump far down', 1000, 150_000, range(1496, 1508)],
+    ['the end of the list', 1000, 199_500, range(1991, 1999)],
+    ['back to the top', 199_500, 0, range(0, 8)],
   ])('%s draws the rows of the window, each with its own index', async (_, from, to, rows) => {
     const fixture = TestBed.createComponent(RowsHostComponent);
     await drawn(fixture, from);
@@ -83,10 +84,11 @@ describe('TileRowDirective', () => {
 
   it('a new list refills the rows where they stand, and a shorter one draws only what it has', async () => {
     const fixture = TestBed.createComponent(RowsHostComponent);
+    await drawn(fixture, 100_000);
     const first = await drawn(fixture, 0);
     fixture.componentInstance.rows.set(Array.from({ length: 2000 }, (_, i) => `row ${1999 - i}`));
     const sorted = await drawn(fixture);
-    expect(sorted.texts).toEqual(range(1993, 1999).reverse());
+    expect(sorted.texts).toEqual(range(1991, 1999).reverse());
     expect(sorted.rows).toEqual(first.rows);
 
     fixture.componentInstance.rows.set(['row 0', 'row 1']);

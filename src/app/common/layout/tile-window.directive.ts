@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   signal,
   untracked,
 } from '@angular/core';
@@ -23,9 +24,39 @@ export interface TileMotion {
   rested(first: number, end: number): void;
 }
 
+/** What decides the rows drawn: where the box is scrolled to, its height and the list's rows. */
+interface WindowFrame {
+  readonly top: number;
+  readonly height: number;
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly margin: number;
+}
+
+/** The rows drawn, `start` to before `end`, of a list of `count` rows. */
+interface DrawnRows {
+  readonly start: number;
+  readonly end: number;
+  readonly count: number;
+}
+
+/**
+ * The rows to draw: those drawn before while they reach `margin` beyond both edges of the box
+ * (and the list is as long), else the rows up to twice `margin` beyond each edge.
+ */
+export function rowsToDraw(frame: WindowFrame, before?: DrawnRows): DrawnRows {
+  const { top, height, count, rowHeight, margin } = frame;
+  const from = (reach: number) => Math.max(0, Math.floor((top - reach) / rowHeight));
+  const to = (reach: number) => Math.min(count, Math.ceil((top + height + reach) / rowHeight));
+  if (before && before.count === count && before.start <= from(margin) && before.end >= to(margin))
+    return before;
+  const end = to(2 * margin);
+  return { start: Math.min(from(2 * margin), end), end, count };
+}
+
 /**
  * A scrolled list of rows of one fixed height that keeps in the page only the rows in sight
- * and a margin above and below them. The element it sits on is the scrolled box; its template
+ * and a margin above and below them (between one and two `margin`s, see `rowsToDraw`). The element it sits on is the scrolled box; its template
  * draws the rows `start()` to before `end()` (`*orqTileRow`) inside a spacer of
  * `totalHeight()`, moved down by `offset()`, so that the box scrolls as if every row were there.
  */
@@ -48,17 +79,27 @@ export class TileWindowDirective<T> {
   /** The box's height; until it is measured, the window's. */
   private readonly height = signal(window.innerHeight);
 
+  /**
+   * The rows drawn, moved in steps: while the rows drawn still reach `margin` beyond both edges
+   * of the box they stay; once they do not, the rows up to twice `margin` beyond each edge are
+   * drawn. So a scroll changes the rows in a frame now and then, a few at a time, instead of a
+   * row or two in nearly every frame.
+   */
+  private readonly drawn = linkedSignal<WindowFrame, DrawnRows>({
+    source: () => ({
+      top: this.top(),
+      height: this.height(),
+      count: this.items().length,
+      rowHeight: this.rowHeight(),
+      margin: this.margin(),
+    }),
+    computation: (frame, previous) => rowsToDraw(frame, previous?.value),
+    equal: (a, b) => a.start === b.start && a.end === b.end && a.count === b.count,
+  });
   /** The index of the first row drawn. */
-  readonly start = computed(() =>
-    Math.max(0, Math.floor((this.top() - this.margin()) / this.rowHeight())),
-  );
+  readonly start = computed(() => this.drawn().start);
   /** The index after the last row drawn. */
-  readonly end = computed(() =>
-    Math.min(
-      this.items().length,
-      Math.ceil((this.top() + this.height() + this.margin()) / this.rowHeight()),
-    ),
-  );
+  readonly end = computed(() => this.drawn().end);
   /** How far below the top of the list the first row drawn sits, in pixels. */
   readonly offset = computed(() => this.start() * this.rowHeight());
   /** The height of the whole list, in pixels. */
