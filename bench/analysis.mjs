@@ -16,6 +16,8 @@ import {
   CPU_SLOWDOWN,
   FLING_SPEED,
   PHONE_NETWORK,
+  SCROLL_ROUNDS,
+  TAP_ROUNDS,
   alternate,
   appDirOption,
   ensureListBuild,
@@ -36,8 +38,6 @@ import {
 import { median, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TAP_ROUNDS = 5;
-const SCROLL_ROUNDS = 3;
 const SORT_RUNS = 10;
 const FILTER_RUNS = 10;
 const MENU_ENTRY = '[data-entry="ANALYSIS"] button';

@@ -21,6 +21,8 @@ import {
   CPU_SLOWDOWN,
   FLING_SPEED,
   PHONE_NETWORK,
+  SCROLL_ROUNDS,
+  TAP_ROUNDS,
   alternate,
   appDirOption,
   ensureListBuild,
@@ -41,8 +43,6 @@ import { median, printTable } from './table.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_RUNS = 15;
-const TAP_ROUNDS = 5;
-const SCROLL_ROUNDS = 3;
 const ACTIVE = ['Offer Presented', 'Client Interview', 'ORQ Interview', 'Candidate'];
 
 async function bundleBuilder(outDir) {

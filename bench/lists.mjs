@@ -35,6 +35,14 @@ export const PHONE_NETWORK = {
 export const FLING_SPEED = 12_000;
 export const FLING_PX = 36_000;
 export const SCROLL_STEP_PX = 600;
+/**
+ * Rounds of each measure, the app and the minimal list in turn, the order flipped each round:
+ * an even number, so that each goes first as often as the other. Six scroll runs each, as a
+ * run's share of slow frames varies with the machine's load far more than the two lists differ
+ * (between 0.1% and 15% for the same build in one session).
+ */
+export const TAP_ROUNDS = 6;
+export const SCROLL_ROUNDS = 6;
 export const SLOW_FRAME_MS = 20;
 
 /** `--app-dir=DIR`: another build of the app (an earlier one) in place of the e2e build. */
