@@ -111,13 +111,11 @@ describe('candidates screen', () => {
     await h.screenshot(page, 'candidates-active');
     // Far down in one go: the tiles drawn there get their pictures once the list rests.
     await page.locator('.candidate-tiles').evaluate((box) => (box.scrollTop = 104 * 1500));
-    await waitFor(
-      () => page.locator('.tile-row .tile-photo:not([hidden])').nth(8).getAttribute('src'),
-      {
-        done: (src) => src?.startsWith('blob:'),
-        what: 'a picture far down the list',
-      },
-    );
+    // Every row drawn is one of those down there: a row handed on shows no earlier picture.
+    await waitFor(() => page.locator('.tile-row .tile-photo:not([hidden])[src^="blob:"]').count(), {
+      done: (shown) => shown > 0,
+      what: 'a picture far down the list',
+    });
     const photos = (await requestsTo('/api/atrium/contacts/')).filter((r) =>
       r.path.endsWith('/profile-image'),
     );
