@@ -197,15 +197,23 @@ describe('an access token that the server itself declares expired', () => {
 
     const log = await h.control.requests();
     assert.equal(log.filter(isRefresh).length, 1, 'one refresh');
-    const sent = log.filter(isCandidates);
     const token = await storedToken(page);
     assert.notEqual(token, PLACEHOLDER);
-    assert.equal(sent[0].headers.authorization, `Bearer ${PLACEHOLDER}`);
+    // The screen's first Bearer request (the team's or the candidates', whichever goes first:
+    // the candidates wait for the time-zone answer, which may come after the refresh) is
+    // refused, the token refreshed once, and the request sent again with the new token.
+    const refresh = log.findIndex(isRefresh);
+    const bearer = log.filter((r) => r.server === 'api' && !isRefresh(r));
+    const first = bearer.find((r) => r.headers.authorization?.startsWith('Bearer '));
+    assert.equal(first.headers.authorization, `Bearer ${PLACEHOLDER}`);
+    const again = bearer.find((r) => r.path === first.path && log.indexOf(r) > refresh);
+    assert.equal(again?.headers.authorization, `Bearer ${token}`);
+    assert.ok(log.indexOf(first) < refresh, 'refused, refreshed, sent again');
+    // Every candidates request after the refresh carries the new token; the last one shows.
+    const sent = log.filter(isCandidates);
+    assert.ok(sent.length > 0);
+    for (const r of sent.filter((r) => log.indexOf(r) > refresh))
+      assert.equal(r.headers.authorization, `Bearer ${token}`);
     assert.equal(sent.at(-1).headers.authorization, `Bearer ${token}`);
-    assert.ok(
-      log.indexOf(sent[0]) < log.findIndex(isRefresh) &&
-        log.findIndex(isRefresh) < log.indexOf(sent.at(-1)),
-      'refused, refreshed, sent again',
-    );
   });
 });
