@@ -26,7 +26,7 @@ interface RowView<T> {
   readonly index: WritableSignal<number>;
 }
 
-/** Views kept aside for a window that draws a row more in a moment (the count varies by one). */
+/** Views kept aside for when the window draws more rows again (its count varies as it moves). */
 const SPARE_VIEWS = 4;
 
 /**

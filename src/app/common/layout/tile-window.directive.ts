@@ -6,7 +6,6 @@ import {
   effect,
   inject,
   input,
-  linkedSignal,
   signal,
   untracked,
 } from '@angular/core';
@@ -56,9 +55,10 @@ export function rowsToDraw(frame: WindowFrame, before?: DrawnRows): DrawnRows {
 
 /**
  * A scrolled list of rows of one fixed height that keeps in the page only the rows in sight
- * and a margin above and below them (between one and two `margin`s, see `rowsToDraw`). The element it sits on is the scrolled box; its template
- * draws the rows `start()` to before `end()` (`*orqTileRow`) inside a spacer of
- * `totalHeight()`, moved down by `offset()`, so that the box scrolls as if every row were there.
+ * and a margin above and below them (between one and two `margin`s, see `rowsToDraw`). The
+ * element it sits on is the scrolled box; its template draws the rows `start()` to before
+ * `end()` (`*orqTileRow`) inside a spacer of `totalHeight()`, moved down by `offset()`, so
+ * that the box scrolls as if every row were there.
  */
 @Directive({
   selector: '[orqTileWindow]',
@@ -79,23 +79,28 @@ export class TileWindowDirective<T> {
   /** The box's height; until it is measured, the window's. */
   private readonly height = signal(window.innerHeight);
 
+  /** The rows drawn last, from which the next are computed. */
+  private lastDrawn?: DrawnRows;
   /**
    * The rows drawn, moved in steps: while the rows drawn still reach `margin` beyond both edges
    * of the box they stay; once they do not, the rows up to twice `margin` beyond each edge are
    * drawn. So a scroll changes the rows in a frame now and then, a few at a time, instead of a
    * row or two in nearly every frame.
    */
-  private readonly drawn = linkedSignal<WindowFrame, DrawnRows>({
-    source: () => ({
-      top: this.top(),
-      height: this.height(),
-      count: this.items().length,
-      rowHeight: this.rowHeight(),
-      margin: this.margin(),
-    }),
-    computation: (frame, previous) => rowsToDraw(frame, previous?.value),
-    equal: (a, b) => a.start === b.start && a.end === b.end && a.count === b.count,
-  });
+  private readonly drawn = computed(
+    () => {
+      const frame: WindowFrame = {
+        top: this.top(),
+        height: this.height(),
+        count: this.items().length,
+        rowHeight: this.rowHeight(),
+        margin: this.margin(),
+      };
+      // Each value is computed from the one before (the rows drawn stay while they reach).
+      return (this.lastDrawn = rowsToDraw(frame, this.lastDrawn));
+    },
+    { equal: (a, b) => a.start === b.start && a.end === b.end && a.count === b.count },
+  );
   /** The index of the first row drawn. */
   readonly start = computed(() => this.drawn().start);
   /** The index after the last row drawn. */
