@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ALERT_MESSAGE } from '../app/core/config/constants';
+import { ALERT_MESSAGE } from '../app/core/config/alert-messages';
 import type { DialogInstance } from '../app/common/dialog-scope';
 import { SEND_MAIL_DIALOG, type SendMailScope } from '../app/common/html/send-mail';
 import { ModalService } from '../app/common/modal.service';

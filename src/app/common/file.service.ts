@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BusyIndicator } from '../core/busy-indicator.service';
 import { AUTH_EVENTS } from '../core/config/auth-constants';
-import { ALERT_MESSAGE, APPLICATION, CONFIGURATION } from '../core/config/constants';
+import { ALERT_MESSAGE } from '../core/config/alert-messages';
+import { APPLICATION, CONFIGURATION } from '../core/config/constants';
 import { FILETYPES } from '../core/config/file-types';
 import {
   DEVICE_FILE_SYSTEM,

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
+import { ALERT_MESSAGE } from '../../core/config/alert-messages';
+import { APPLICATION } from '../../core/config/constants';
 import { Logger } from '../../core/logging/logger.service';
 import { asText } from '../../core/records';
 import { requestFailure } from '../../core/rest/answers';

@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ALERT_MESSAGE } from '../../core/config/constants';
+import { ALERT_MESSAGE } from '../../core/config/alert-messages';
 import { Logger } from '../../core/logging/logger.service';
 import { FileService } from '../file.service';
 import { ModalService } from '../modal.service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AUTH_EVENTS, AUTH_MESSAGE } from './auth-constants';
+import { ALERT_MESSAGE } from './alert-messages';
 import {
-  ALERT_MESSAGE,
   APPLICATION,
   CONFIGURATION,
   FINGERPRINT_AUTH_MESSAGE,

@@ -182,45 +182,12 @@ export const STATE_NAME = {
   resetPassword: 'reset',
 } as const;
 
-export const ALERT_MESSAGE = {
-  noExecutiveLeader: 'No Executive Leader found.',
-  noActiveSearch: 'No Active Search found.',
-  noMyOpenSearches: 'No My Open Search found.',
-  noORQOpenSearches: 'No ORQ Open search found.',
-  noMyOnHoldSearches: 'No My On Hold search found.',
-  noORQOnHoldSearches: 'No ORQ On Hold search found.',
-  noMyClosedSearches: 'No My Closed search found.',
-  noORQClosedSearches: 'No ORQ Closed search found.',
-  noORQSearchTeam: 'ORQ Search Team data not found.',
-  noCandidate: 'No candidate available.',
-  noAttachments: 'No attachments available.',
-  noNotesAvailable: 'No notes available.',
-  noContactsAvailable: 'No contacts data available.',
+/**
+ * The one alert message of the sign-in screens (and of a failed navigation); the whole table,
+ * `ALERT_MESSAGE`, is in alert-messages.ts, which the sign-in load does not carry.
+ */
+export const SIGN_IN_ALERT_MESSAGE = {
   noNetworkAvailable: 'No network available, Please check your Internet connection',
-  noCompanyAvailable: 'No company available with name ',
-  noContactAvailable: 'No contact available with name ',
-  noContactAvailableInCompany: 'No contact available in company',
-  contactAlreadyExistHeading: 'Confirmation.',
-  contactAlreadyExistBudy: '<p>Contact already exists.</p><p> Do you still want to add??</p>',
-  companyAlreadyExistHeading: 'Confirmation.',
-  companyAlreadyExistBudy: '<p>Company already exists.</p><p> Do you still want to add??</p>',
-  createdContact: 'Created Contact with name ',
-  updatedContact: 'Updated Contact with name ',
-  createdCandidate: 'Created Candidate with name ',
-  createdCompany: 'Created Company with name ',
-  successfully: ' Successfully.',
-  noTargetCompaniesAvailable: 'No My Target found.',
-  noTargetContactsAvailable: 'No Target Contacts available.',
-  noCompanySearchesAvailable: 'No Company Searches available.',
-  noJobApplicant: 'No Job Applicant found.',
-  noMyClientFound: 'No My Client data found.',
-  noCompanyQuerySearch: 'No company data found.',
-  alert: 'Alert',
-  deleteConfirmation: 'Delete Confirmation',
-  noApplicationFoundToRecordAudio:
-    'No Application found on your device to record sound, please download Sound Recorder application.',
-  confirmRemoveAudio:
-    'The recorded audio will be removed. Are you sure you want to remove the recorded audio?',
 } as const;
 
 export const FINGERPRINT_AUTH_TITLE = {

@@ -4,7 +4,7 @@ import { Router, provideRouter, type Routes } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeLogger, fakeNetwork } from '../../../testing/screen-harness';
 import { BusyIndicator } from '../busy-indicator.service';
-import { ALERT_MESSAGE } from '../config/constants';
+import { SIGN_IN_ALERT_MESSAGE } from '../config/constants';
 import {
   NAVIGATION_FAILURE_CLASS,
   PAGE_LOCATION,
@@ -66,7 +66,7 @@ describe('a state change that fails', () => {
 
   it.each([
     ['online', false, SCREEN_NOT_LOADED],
-    ['offline', true, ALERT_MESSAGE.noNetworkAvailable],
+    ['offline', true, SIGN_IN_ALERT_MESSAGE.noNetworkAvailable],
   ])(
     'whose code cannot be fetched (%s): the indicator goes and the line says why',
     async (_c, offline, text) => {
@@ -87,7 +87,7 @@ describe('a state change that fails', () => {
     await s.go('/screen');
     await s.go('/screen');
     expect(s.assign).not.toHaveBeenCalled();
-    expect(s.line()).toBe(ALERT_MESSAGE.noNetworkAvailable);
+    expect(s.line()).toBe(SIGN_IN_ALERT_MESSAGE.noNetworkAvailable);
     expect(s.busy.shown).toBe(false);
 
     s.network.offline.value = false;
@@ -105,7 +105,7 @@ describe('a state change that fails', () => {
     s.network.offline.value = true;
     await act(new PointerEvent('pointerdown', { bubbles: true }));
     expect(s.assign).not.toHaveBeenCalled();
-    expect(s.line()).toBe(ALERT_MESSAGE.noNetworkAvailable);
+    expect(s.line()).toBe(SIGN_IN_ALERT_MESSAGE.noNetworkAvailable);
     s.network.offline.value = false;
     await act(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     expect(s.assign).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { BusyIndicator } from '../busy-indicator.service';
-import { ALERT_MESSAGE } from '../config/constants';
+import { SIGN_IN_ALERT_MESSAGE } from '../config/constants';
 import { NETWORK_STATE, isOffline } from '../device/network';
 import { Logger } from '../logging/logger.service';
 
@@ -59,7 +59,7 @@ export class NavigationFailure {
     }
     if (moduleFailure) this.waitForUser(url);
     this.busy.hide();
-    this.show(offline ? ALERT_MESSAGE.noNetworkAvailable : SCREEN_NOT_LOADED);
+    this.show(offline ? SIGN_IN_ALERT_MESSAGE.noNetworkAvailable : SCREEN_NOT_LOADED);
   }
 
   /** A change that completed takes the line away; nothing is retried any more. */
@@ -86,7 +86,7 @@ export class NavigationFailure {
     const url = this.retryUrl;
     if (url === null) return;
     if (await isOffline(this.network)) {
-      this.show(ALERT_MESSAGE.noNetworkAvailable);
+      this.show(SIGN_IN_ALERT_MESSAGE.noNetworkAvailable);
       return;
     }
     this.stopWaiting();

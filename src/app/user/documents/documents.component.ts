@@ -23,12 +23,8 @@ import { LOAD_FAILURE_TEXT, loadFailure, type LoadFailure } from '../../common/s
 import { LatestRequest } from '../../common/search/latest-request';
 import { TemplateStore } from '../../common/template-store.service';
 import { BusyIndicator } from '../../core/busy-indicator.service';
-import {
-  ALERT_MESSAGE,
-  APPLICATION,
-  CONFIGURATION,
-  USER_TEMPLATE_URL,
-} from '../../core/config/constants';
+import { ALERT_MESSAGE } from '../../core/config/alert-messages';
+import { APPLICATION, CONFIGURATION, USER_TEMPLATE_URL } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { requestFailure } from '../../core/rest/answers';

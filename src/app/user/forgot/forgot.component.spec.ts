@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
+import { SIGN_IN_ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DatabaseService } from '../../core/rest/database.service';
 import { StateService } from '../../core/state/state.service';
@@ -157,7 +157,7 @@ describe('ForgotController', () => {
     ],
     [
       'a failed request while offline',
-      [ALERT_MESSAGE.noNetworkAvailable],
+      [SIGN_IN_ALERT_MESSAGE.noNetworkAvailable],
       () => Promise.reject({ status: 0, error: null, headers: {}, url: 'u' }),
       true,
       null,

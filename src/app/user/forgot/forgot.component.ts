@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ALERT_MESSAGE, CONFIGURATION, USER_TEMPLATE_URL } from '../../core/config/constants';
+import {
+  SIGN_IN_ALERT_MESSAGE,
+  CONFIGURATION,
+  USER_TEMPLATE_URL,
+} from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { NETWORK_STATE, isOffline } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
@@ -34,7 +38,7 @@ export class ForgotController {
   private readonly logger = inject(Logger);
 
   protected readonly AUTH_MESSAGE = AUTH_MESSAGE;
-  protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
+  protected readonly ALERT_MESSAGE = SIGN_IN_ALERT_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
 
   protected readonly submitted = signal(false);

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { type Mock, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALERT_MESSAGE } from '../../core/config/constants';
+import { SIGN_IN_ALERT_MESSAGE } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DEVICE_INFO } from '../../core/device/device-info';
 import { SecureCredentials } from '../../core/device/secure-credentials.service';
@@ -15,7 +15,7 @@ const MESSAGES = {
   username: AUTH_MESSAGE.usernameRequired,
   password: AUTH_MESSAGE.passwordRequired,
   wrong: AUTH_MESSAGE.wrongCredential,
-  offline: ALERT_MESSAGE.noNetworkAvailable,
+  offline: SIGN_IN_ALERT_MESSAGE.noNetworkAvailable,
   noHome: AUTH_MESSAGE.notAuthorized,
   failed: SIGN_IN_FAILED,
 };

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import {
-  ALERT_MESSAGE,
+  SIGN_IN_ALERT_MESSAGE,
   APPLICATION,
   CONFIGURATION,
   FINGERPRINT_AUTH_MESSAGE,
@@ -67,7 +67,7 @@ export class LoginController {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly AUTH_MESSAGE = AUTH_MESSAGE;
-  protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
+  protected readonly ALERT_MESSAGE = SIGN_IN_ALERT_MESSAGE;
   protected readonly FINGERPRINT_AUTH_MESSAGE = FINGERPRINT_AUTH_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
   protected readonly SIGN_IN_FAILED = SIGN_IN_FAILED;

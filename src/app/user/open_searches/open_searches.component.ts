@@ -9,7 +9,8 @@ import {
 import { FixHeader, type FixHeaderScope } from '../../common/layout/fix-header.service';
 import { StateNameService } from '../../common/layout/state-name.service';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ALERT_MESSAGE, APPLICATION, USER_ROLE } from '../../core/config/constants';
+import { ALERT_MESSAGE } from '../../core/config/alert-messages';
+import { APPLICATION, USER_ROLE } from '../../core/config/constants';
 import { NETWORK_STATE } from '../../core/device/network';
 import { Logger } from '../../core/logging/logger.service';
 import { DatabaseService } from '../../core/rest/database.service';

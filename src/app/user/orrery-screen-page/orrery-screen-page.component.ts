@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalService } from '../../common/modal.service';
-import { ALERT_MESSAGE, APPLICATION } from '../../core/config/constants';
+import { ALERT_MESSAGE } from '../../core/config/alert-messages';
+import { APPLICATION } from '../../core/config/constants';
 import { APP_LAUNCHER } from '../../core/device/app-launcher';
 import { DevicePlatform } from '../../core/device/platform.service';
 import { Logger } from '../../core/logging/logger.service';

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { type Mock, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
+import { SIGN_IN_ALERT_MESSAGE, CONFIGURATION } from '../../core/config/constants';
 import { AUTH_MESSAGE } from '../../core/config/auth-constants';
 import { DatabaseService } from '../../core/rest/database.service';
 import { Session } from '../../core/session/session.service';
@@ -148,7 +148,7 @@ describe('ResetController', () => {
     ],
     [
       'a request sent offline',
-      [ALERT_MESSAGE.noNetworkAvailable],
+      [SIGN_IN_ALERT_MESSAGE.noNetworkAvailable],
       () => Promise.reject({ status: 0, error: null, headers: {}, url: 'u' }),
       true,
     ],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  ALERT_MESSAGE,
+  SIGN_IN_ALERT_MESSAGE,
   APPLICATION,
   CONFIGURATION,
   USER_TEMPLATE_URL,
@@ -39,7 +39,7 @@ export class ResetController {
   private readonly logger = inject(Logger);
 
   protected readonly AUTH_MESSAGE = AUTH_MESSAGE;
-  protected readonly ALERT_MESSAGE = ALERT_MESSAGE;
+  protected readonly ALERT_MESSAGE = SIGN_IN_ALERT_MESSAGE;
   protected readonly USER_TEMPLATE_URL = USER_TEMPLATE_URL;
 
   protected readonly submitted = signal(false);

@@ -1,0 +1,43 @@
+import { SIGN_IN_ALERT_MESSAGE } from './constants';
+
+/** The alert messages of the screens. */
+export const ALERT_MESSAGE = {
+  noExecutiveLeader: 'No Executive Leader found.',
+  noActiveSearch: 'No Active Search found.',
+  noMyOpenSearches: 'No My Open Search found.',
+  noORQOpenSearches: 'No ORQ Open search found.',
+  noMyOnHoldSearches: 'No My On Hold search found.',
+  noORQOnHoldSearches: 'No ORQ On Hold search found.',
+  noMyClosedSearches: 'No My Closed search found.',
+  noORQClosedSearches: 'No ORQ Closed search found.',
+  noORQSearchTeam: 'ORQ Search Team data not found.',
+  noCandidate: 'No candidate available.',
+  noAttachments: 'No attachments available.',
+  noNotesAvailable: 'No notes available.',
+  noContactsAvailable: 'No contacts data available.',
+  noNetworkAvailable: SIGN_IN_ALERT_MESSAGE.noNetworkAvailable,
+  noCompanyAvailable: 'No company available with name ',
+  noContactAvailable: 'No contact available with name ',
+  noContactAvailableInCompany: 'No contact available in company',
+  contactAlreadyExistHeading: 'Confirmation.',
+  contactAlreadyExistBudy: '<p>Contact already exists.</p><p> Do you still want to add??</p>',
+  companyAlreadyExistHeading: 'Confirmation.',
+  companyAlreadyExistBudy: '<p>Company already exists.</p><p> Do you still want to add??</p>',
+  createdContact: 'Created Contact with name ',
+  updatedContact: 'Updated Contact with name ',
+  createdCandidate: 'Created Candidate with name ',
+  createdCompany: 'Created Company with name ',
+  successfully: ' Successfully.',
+  noTargetCompaniesAvailable: 'No My Target found.',
+  noTargetContactsAvailable: 'No Target Contacts available.',
+  noCompanySearchesAvailable: 'No Company Searches available.',
+  noJobApplicant: 'No Job Applicant found.',
+  noMyClientFound: 'No My Client data found.',
+  noCompanyQuerySearch: 'No company data found.',
+  alert: 'Alert',
+  deleteConfirmation: 'Delete Confirmation',
+  noApplicationFoundToRecordAudio:
+    'No Application found on your device to record sound, please download Sound Recorder application.',
+  confirmRemoveAudio:
+    'The recorded audio will be removed. Are you sure you want to remove the recorded audio?',
+} as const;
