@@ -55,10 +55,10 @@ export class TimeZoneService {
 
   /**
    * Asks for the pick list with the signed-in user's credentials. On the answer the list
-   * becomes `timeZoneResult` and the device's zone is matched in it (`applyDeviceMatch`). The frame and the screen it frames both load into
-   * the same fields when the screen is built: while one load for them is under way, a second
-   * `load` shares it instead of sending another request. Gives the list, or null when the
-   * request failed (nothing is written).
+   * becomes `timeZoneResult` and the device's zone is matched in it (`applyDeviceMatch`). The
+   * frame and the screen it frames both load into the same fields when the screen is built:
+   * while one load for them is under way, a second `load` shares it instead of sending another
+   * request. Gives the list, or null when the request failed (nothing is written).
    *
    * Once a list has been answered in this run, a copy of it is written and matched at once, at
    * every call (so also after the frame's build, which empties `timezoneFullObject` first, when
