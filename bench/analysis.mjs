@@ -17,6 +17,7 @@ import {
   FLING_SPEED,
   PHONE_NETWORK,
   SCROLL_ROUNDS,
+  FLING_ROUNDS,
   TAP_ROUNDS,
   alternate,
   appDirOption,
@@ -135,7 +136,10 @@ async function scrollRound(bench, subject, kind) {
     await subject.openList(page);
     await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
-    const run = kind === 'steps' ? () => scrollBySteps(page, subject.list.box) : () => fling(cdp);
+    const run =
+      kind === 'steps'
+        ? () => scrollBySteps(page, subject.list.box)
+        : () => fling(page, cdp, subject.list.box);
     return await recordScroll(page, subject.list, run);
   } finally {
     await context.close();
@@ -225,7 +229,7 @@ try {
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
     s.steps.push(await scrollRound(bench, s, 'steps')),
   );
-  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+  await alternate([app, list], FLING_ROUNDS, async (s) =>
     s.flings.push(await scrollRound(bench, s, 'fling')),
   );
   const changes = await sortsAndFilters(bench);
@@ -239,7 +243,7 @@ try {
       ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow.get(app), slow.get(list)),
       ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, app.steps, list.steps),
       ...scrollRows(
-        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${SCROLL_ROUNDS} runs`,
+        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${FLING_ROUNDS} runs`,
         app.flings,
         list.flings,
       ),

@@ -22,6 +22,7 @@ import {
   FLING_SPEED,
   PHONE_NETWORK,
   SCROLL_ROUNDS,
+  FLING_ROUNDS,
   TAP_ROUNDS,
   alternate,
   appDirOption,
@@ -176,7 +177,10 @@ async function scrollRound(bench, subject, kind) {
     await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
     // A moment as a user takes before scrolling.
     await page.waitForTimeout(500);
-    const run = kind === 'steps' ? () => scrollBySteps(page, subject.list.box) : () => fling(cdp);
+    const run =
+      kind === 'steps'
+        ? () => scrollBySteps(page, subject.list.box)
+        : () => fling(page, cdp, subject.list.box);
     return await recordScroll(page, subject.list, run);
   } finally {
     await context.close();
@@ -206,7 +210,7 @@ try {
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
     s.steps.push(await scrollRound(bench, s, 'steps')),
   );
-  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
+  await alternate([app, list], FLING_ROUNDS, async (s) =>
     s.flings.push(await scrollRound(bench, s, 'fling')),
   );
 
@@ -227,7 +231,7 @@ try {
         false,
       ),
       ...scrollRows(
-        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${SCROLL_ROUNDS} runs`,
+        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${FLING_ROUNDS} runs`,
         app.flings,
         list.flings,
         true,

@@ -43,6 +43,11 @@ export const SCROLL_STEP_PX = 600;
  */
 export const TAP_ROUNDS = 6;
 export const SCROLL_ROUNDS = 6;
+/**
+ * A fling is short (some 180 frames, of which some 30 draw new rows), so whether a few of those
+ * frames miss their deadline moves a run's share by points: twelve of them each.
+ */
+export const FLING_ROUNDS = 12;
 export const SLOW_FRAME_MS = 20;
 
 /** `--app-dir=DIR`: another build of the app (an earlier one) in place of the e2e build. */
@@ -217,16 +222,24 @@ export function scrollBySteps(page, box) {
 
 /**
  * A scroll gesture down the list at a fling's speed, which the compositor drives. It is a wheel
- * gesture: headless Chromium here does not scroll by a synthetic touch gesture.
+ * gesture: headless Chromium here does not scroll by a synthetic touch gesture. It starts in the
+ * middle of the list's own box (the two pages place their lists at different heights), and a
+ * gesture that scrolled nothing fails the run rather than count as smooth frames.
  */
-export async function fling(cdp) {
+export async function fling(page, cdp, box) {
+  const at = await page.evaluate((box) => {
+    const r = document.querySelector(box).getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, box);
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: VIEWPORT.width / 2,
-    y: VIEWPORT.height - 100,
+    x: at.x,
+    y: at.y,
     yDistance: -FLING_PX,
     speed: FLING_SPEED,
     gestureSourceType: 'mouse',
   });
+  const top = await page.evaluate((box) => document.querySelector(box).scrollTop, box);
+  if (top === 0) throw new Error(`the fling scrolled nothing in ${box}`);
 }
 
 /** Frames over 20 ms, as a share of all frames, and rows left blank, summed over the frames. */
