@@ -71,9 +71,10 @@ describe('rowsToDraw', () => {
   it.each([
     ['a first draw reaches twice the margin', 1000, undefined, [6, 19]],
     ['rows that still reach the margin stay', 1150, [6, 19], [6, 19]],
-    ['once they do not, twice the margin again', 1250, [6, 19], [8, 22]],
-    ['the same going up', 750, [6, 19], [3, 17]],
-    ['the top', 0, [3, 17], [0, 9]],
+    ['going down past them, twice the margin ahead, one behind', 1250, [6, 19], [10, 22]],
+    ['the same going up', 750, [6, 19], [3, 15]],
+    ['the top', 0, [3, 17], [0, 7]],
+    ['a jump far down, drawn anew', 5000, [6, 19], [46, 59]],
     ['the end, drawn anew', 199_500, undefined, [1991, 2000]],
     ['the end, still reached', 199_500, [1990, 2000], [1990, 2000]],
   ] as const)('%s', (_, top, before, [start, end]) => {
@@ -119,9 +120,9 @@ describe('TileWindowDirective', () => {
     ]);
     const longer = await scrollTo(fixture, 1250);
     expect([longer.first, longer.last, longer.shift]).toEqual([
-      'row 8',
+      'row 10',
       'row 21',
-      'translateY(800px)',
+      'translateY(1000px)',
     ]);
     expect(longer.misplaced).toBe(0);
   });
@@ -150,6 +151,6 @@ describe('TileWindowDirective: moves and rests', () => {
     await scrollTo(fixture, 1000);
     expect(host.calls).toEqual(['moved']);
     await rest();
-    expect(host.calls).toEqual(['moved', 'rested 6-19']);
+    expect(host.calls).toEqual(['moved', 'rested 8-19']);
   });
 });
