@@ -37,12 +37,13 @@ export const FLING_PX = 36_000;
 export const SCROLL_STEP_PX = 600;
 /**
  * Rounds of each measure, the app and the minimal list in turn, the order flipped each round:
- * an even number, so that each goes first as often as the other. Six scroll runs each, as a
- * run's share of slow frames varies with the machine's load far more than the two lists differ
- * (between 0.1% and 15% for the same build in one session).
+ * an even number, so that each goes first as often as the other. Ten step-scroll runs each, as
+ * a run's share of slow frames varies with the machine's load far more than the two lists
+ * differ (between 0.1% and 15% for the same build in one session), and a frame that draws new
+ * rows takes close to 20 ms in both lists at a 4x slowdown, so a busy moment tips a few over.
  */
 export const TAP_ROUNDS = 6;
-export const SCROLL_ROUNDS = 6;
+export const SCROLL_ROUNDS = 10;
 /**
  * A fling is short (some 180 frames, of which some 30 draw new rows), so whether a few of those
  * frames miss their deadline moves a run's share by points: twelve of them each.
