@@ -22,11 +22,10 @@ import {
   alternate,
   appDirOption,
   ensureListBuild,
-  fling,
   freshPage,
   ms,
   recordScroll,
-  scrollBySteps,
+  scrollList,
   seedLargeSearch,
   seedList,
   spread,
@@ -136,11 +135,9 @@ async function scrollRound(bench, subject, kind) {
     await subject.openList(page);
     await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
-    const run =
-      kind === 'steps'
-        ? () => scrollBySteps(page, subject.list.box)
-        : () => fling(page, cdp, subject.list.box);
-    return await recordScroll(page, subject.list, run);
+    return await recordScroll(page, subject.list, () =>
+      scrollList(kind, page, cdp, subject.list.box),
+    );
   } finally {
     await context.close();
   }

@@ -27,11 +27,10 @@ import {
   alternate,
   appDirOption,
   ensureListBuild,
-  fling,
   freshPage,
   ms,
   recordScroll,
-  scrollBySteps,
+  scrollList,
   seedLargeSearch,
   seedList,
   startBench,
@@ -177,11 +176,9 @@ async function scrollRound(bench, subject, kind) {
     await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
     // A moment as a user takes before scrolling.
     await page.waitForTimeout(500);
-    const run =
-      kind === 'steps'
-        ? () => scrollBySteps(page, subject.list.box)
-        : () => fling(page, cdp, subject.list.box);
-    return await recordScroll(page, subject.list, run);
+    return await recordScroll(page, subject.list, () =>
+      scrollList(kind, page, cdp, subject.list.box),
+    );
   } finally {
     await context.close();
   }

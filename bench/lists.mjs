@@ -243,6 +243,11 @@ export async function fling(page, cdp, box) {
   if (top === 0) throw new Error(`the fling scrolled nothing in ${box}`);
 }
 
+/** Scrolls the list in `box` as `kind` names: by the scrollTop `steps`, or by a `fling`. */
+export function scrollList(kind, page, cdp, box) {
+  return kind === 'steps' ? scrollBySteps(page, box) : fling(page, cdp, box);
+}
+
 /** Frames over 20 ms, as a share of all frames, and rows left blank, summed over the frames. */
 export function scrollFigures(runs) {
   const frames = runs.flatMap((r) => r.frames);
