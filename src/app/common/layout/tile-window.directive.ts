@@ -62,10 +62,10 @@ export function rowsToDraw(frame: WindowFrame, before?: DrawnRows): DrawnRows {
 
 /**
  * A scrolled list of rows of one fixed height that keeps in the page only the rows in sight
- * and a margin above and below them (at least `margin`, see `rowsToDraw`). The
- * element it sits on is the scrolled box; its template draws the rows `start()` to before
- * `end()` (`*orqTileRow`) inside a spacer of `totalHeight()`, moved down by `offset()`, so
- * that the box scrolls as if every row were there.
+ * and a margin above and below them (at least `margin`, see `rowsToDraw`). The element it sits
+ * on is the scrolled box; its template draws the rows `start()` to before `end()`
+ * (`*orqTileRow`) inside a spacer of `totalHeight()`, moved down by `offset()`, so that the box
+ * scrolls as if every row were there.
  */
 @Directive({
   selector: '[orqTileWindow]',
