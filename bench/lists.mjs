@@ -248,13 +248,20 @@ export function scrollList(kind, page, cdp, box) {
   return kind === 'steps' ? scrollBySteps(page, box) : fling(page, cdp, box);
 }
 
-/** Frames over 20 ms, as a share of all frames, and rows left blank, summed over the frames. */
+/**
+ * Frames over 20 ms, as a share of all frames of all runs, the least and most of one run's, and
+ * rows left blank, summed over the frames.
+ */
 export function scrollFigures(runs) {
   const frames = runs.flatMap((r) => r.frames);
   const blank = runs.flatMap((r) => r.blank);
+  const slow = (fs) => fs.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, fs.length);
+  const perRun = runs.map((r) => slow(r.frames));
   return {
     frames: frames.length,
-    slowShare: frames.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, frames.length),
+    slowShare: slow(frames),
+    /** The least and the most of one run's share: how far the machine's load moved the runs. */
+    runSpread: `${pct(Math.min(...perRun))} / ${pct(Math.max(...perRun))}`,
     blankRows: blank.reduce((sum, n) => sum + n, 0),
     blankFrames: blank.filter((n) => n > 0).length,
     median: median(frames),
@@ -313,6 +320,7 @@ export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
       '',
       '',
     ],
+    ["  one run's share, min / max", a.runSpread, l.runSpread, '', '', ''],
     [
       '  rows left blank (frames with a blank)',
       `${a.blankRows} (${a.blankFrames})`,
