@@ -24,8 +24,7 @@ import {
   ensureListBuild,
   freshPage,
   ms,
-  recordScroll,
-  scrollList,
+  scrollRound,
   seedLargeSearch,
   seedList,
   spread,
@@ -128,21 +127,6 @@ async function tapRound(bench, subject, network) {
   }
 }
 
-async function scrollRound(bench, subject, kind) {
-  const { context, page, cdp } = await freshPage(bench.browser);
-  try {
-    await throttle(cdp);
-    await subject.openList(page);
-    await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
-    return await recordScroll(page, subject.list, () =>
-      scrollList(kind, page, cdp, subject.list.box),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * Runs `act` in the page (named by `kind`) and gives the milliseconds until the cards have
  * changed and the frame after the change has been drawn.
@@ -224,10 +208,10 @@ try {
     slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
   );
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
-    s.steps.push(await scrollRound(bench, s, 'steps')),
+    s.steps.push(await scrollRound(bench.browser, s, 'steps', '.card-name')),
   );
   await alternate([app, list], FLING_ROUNDS, async (s) =>
-    s.flings.push(await scrollRound(bench, s, 'fling')),
+    s.flings.push(await scrollRound(bench.browser, s, 'fling', '.card-name')),
   );
   const changes = await sortsAndFilters(bench);
 

@@ -29,8 +29,7 @@ import {
   ensureListBuild,
   freshPage,
   ms,
-  recordScroll,
-  scrollList,
+  scrollRound,
   seedLargeSearch,
   seedList,
   startBench,
@@ -168,22 +167,6 @@ async function tapRound(bench, subject, network) {
   }
 }
 
-async function scrollRound(bench, subject, kind) {
-  const { context, page, cdp } = await freshPage(bench.browser);
-  try {
-    await throttle(cdp);
-    await subject.openList(page);
-    await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
-    // A moment as a user takes before scrolling.
-    await page.waitForTimeout(500);
-    return await recordScroll(page, subject.list, () =>
-      scrollList(kind, page, cdp, subject.list.box),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
 const appDir = appDirOption();
 if (!appDir) ensureE2eBuild();
 ensureListBuild();
@@ -205,10 +188,10 @@ try {
     slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
   );
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
-    s.steps.push(await scrollRound(bench, s, 'steps')),
+    s.steps.push(await scrollRound(bench.browser, s, 'steps', '.tile-name')),
   );
   await alternate([app, list], FLING_ROUNDS, async (s) =>
-    s.flings.push(await scrollRound(bench, s, 'fling')),
+    s.flings.push(await scrollRound(bench.browser, s, 'fling', '.tile-name')),
   );
 
   printTable(

@@ -243,9 +243,25 @@ export async function fling(page, cdp, box) {
   if (top === 0) throw new Error(`the fling scrolled nothing in ${box}`);
 }
 
-/** Scrolls the list in `box` as `kind` names: by the scrollTop `steps`, or by a `fling`. */
-export function scrollList(kind, page, cdp, box) {
-  return kind === 'steps' ? scrollBySteps(page, box) : fling(page, cdp, box);
+/**
+ * One scroll run of `subject`'s list in a fresh page at the CPU slowdown: the list opened, its
+ * first `shown` element waited for and a moment as a user takes before scrolling, then the
+ * frames recorded while it is scrolled as `kind` names (the scrollTop `steps`, or a `fling`).
+ */
+export async function scrollRound(browser, subject, kind, shown) {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await throttle(cdp);
+    await subject.openList(page);
+    await page.locator(shown).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const { box } = subject.list;
+    return await recordScroll(page, subject.list, () =>
+      kind === 'steps' ? scrollBySteps(page, box) : fling(page, cdp, box),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /**
