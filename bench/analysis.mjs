@@ -29,7 +29,7 @@ import {
   seedList,
   spread,
   startBench,
-  tapToPaint,
+  tapRound,
   throttle,
   scrollRows,
   tapRows,
@@ -86,7 +86,6 @@ function subjects(bench) {
         await page.goto(`${bench.listUrl}/`);
         await page.locator('.open-analysis').waitFor();
       },
-      readyToTap: async () => undefined,
       async back(page) {
         await page.evaluate(() => history.back());
         await page.locator('.open-analysis').waitFor();
@@ -106,25 +105,6 @@ function subjects(bench) {
       flings: [],
     },
   ];
-}
-
-/** One tap from a page whose list code was loaded by a first visit. */
-async function tapRound(bench, subject, network) {
-  const { context, page, cdp } = await freshPage(bench.browser);
-  try {
-    await subject.start(page);
-    await subject.readyToTap(page);
-    await page.click(subject.tap);
-    await page.locator('.card-name').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
-    await subject.back(page);
-    await throttle(cdp, network);
-    await subject.readyToTap(page);
-    await page.waitForTimeout(300);
-    return await tapToPaint(page, subject.tap, '.card-name');
-  } finally {
-    await context.close();
-  }
 }
 
 /**
@@ -203,9 +183,11 @@ try {
     [app, []],
     [list, []],
   ]);
-  await alternate([app, list], TAP_ROUNDS, async (s) => fast.get(s).push(await tapRound(bench, s)));
   await alternate([app, list], TAP_ROUNDS, async (s) =>
-    slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
+    fast.get(s).push(await tapRound(bench.browser, s, '.card-name')),
+  );
+  await alternate([app, list], TAP_ROUNDS, async (s) =>
+    slow.get(s).push(await tapRound(bench.browser, s, '.card-name', PHONE_NETWORK)),
   );
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
     s.steps.push(await scrollRound(bench.browser, s, 'steps', '.card-name')),

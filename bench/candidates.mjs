@@ -33,7 +33,7 @@ import {
   seedLargeSearch,
   seedList,
   startBench,
-  tapToPaint,
+  tapRound,
   throttle,
   scrollRows,
   tapRows,
@@ -100,6 +100,7 @@ function subjects(bench) {
   return [
     {
       name: 'app',
+      tap: '.open-list',
       async start(page) {
         await seedLargeSearch(page);
         await page.goto(`${base}/liveSearchMetrics`);
@@ -123,6 +124,7 @@ function subjects(bench) {
     },
     {
       name: 'minimal list',
+      tap: '.open-list',
       async start(page) {
         await seedList(page, bench.listSettings);
         await page.goto(`${bench.listUrl}/`);
@@ -150,23 +152,6 @@ function subjects(bench) {
   ];
 }
 
-/** One tap from a page whose list code was loaded by a first visit. */
-async function tapRound(bench, subject, network) {
-  const { context, page, cdp } = await freshPage(bench.browser);
-  try {
-    await subject.start(page);
-    await page.click('.open-list');
-    await page.locator('.tile-name').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
-    await subject.back(page);
-    await throttle(cdp, network);
-    await page.waitForTimeout(300);
-    return await tapToPaint(page, '.open-list', '.tile-name');
-  } finally {
-    await context.close();
-  }
-}
-
 const appDir = appDirOption();
 if (!appDir) ensureE2eBuild();
 ensureListBuild();
@@ -183,9 +168,11 @@ try {
     [app, []],
     [list, []],
   ]);
-  await alternate([app, list], TAP_ROUNDS, async (s) => fast.get(s).push(await tapRound(bench, s)));
   await alternate([app, list], TAP_ROUNDS, async (s) =>
-    slow.get(s).push(await tapRound(bench, s, PHONE_NETWORK)),
+    fast.get(s).push(await tapRound(bench.browser, s, '.tile-name')),
+  );
+  await alternate([app, list], TAP_ROUNDS, async (s) =>
+    slow.get(s).push(await tapRound(bench.browser, s, '.tile-name', PHONE_NETWORK)),
   );
   await alternate([app, list], SCROLL_ROUNDS, async (s) =>
     s.steps.push(await scrollRound(bench.browser, s, 'steps', '.tile-name')),

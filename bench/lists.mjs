@@ -244,6 +244,31 @@ export async function fling(page, cdp, box) {
 }
 
 /**
+ * One tap of `subject` in a fresh page: its start page loaded, the list opened once and left
+ * (so that both have their code and the answer's first request behind them, as a user who comes
+ * back), then the network set (none given: the loopback) and the time from the tap on
+ * `subject.tap` to the paint of the first `shown` element. `subject.readyToTap`, where a subject
+ * has one, brings the tap's target into sight (a menu opened).
+ */
+export async function tapRound(browser, subject, shown, network) {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await subject.start(page);
+    await subject.readyToTap?.(page);
+    await page.click(subject.tap);
+    await page.locator(shown).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await subject.back(page);
+    await throttle(cdp, network);
+    await subject.readyToTap?.(page);
+    await page.waitForTimeout(300);
+    return await tapToPaint(page, subject.tap, shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * One scroll run of `subject`'s list in a fresh page at the CPU slowdown: the list opened, its
  * first `shown` element waited for and a moment as a user takes before scrolling, then the
  * frames recorded while it is scrolled as `kind` names (the scrollTop `steps`, or a `fling`).
