@@ -14,25 +14,17 @@ import { fileURLToPath } from 'node:url';
 import { ensureE2eBuild } from './e2e-build.mjs';
 import {
   CPU_SLOWDOWN,
-  FLING_SPEED,
-  PHONE_NETWORK,
-  SCROLL_ROUNDS,
-  FLING_ROUNDS,
-  TAP_ROUNDS,
-  alternate,
   appDirOption,
   ensureListBuild,
   freshPage,
   ms,
-  scrollRound,
   seedLargeSearch,
   seedList,
   spread,
   startBench,
-  tapRound,
   throttle,
-  scrollRows,
-  tapRows,
+  listRounds,
+  listRows,
 } from './lists.mjs';
 import { median, printTable } from './table.mjs';
 
@@ -75,8 +67,6 @@ function subjects(bench) {
         await page.goto(`${base}/analysis`);
       },
       list: { box: '.analysis-cards', drawn: '.card-drawn', row: '.card-row', rowHeight: 230 },
-      steps: [],
-      flings: [],
     },
     {
       name: 'minimal list',
@@ -101,8 +91,6 @@ function subjects(bench) {
         row: '.card-row',
         rowHeight: 230,
       },
-      steps: [],
-      flings: [],
     },
   ];
 }
@@ -175,26 +163,7 @@ ensureListBuild();
 const bench = await startBench(appDir);
 try {
   const [app, list] = subjects(bench);
-  const fast = new Map([
-    [app, []],
-    [list, []],
-  ]);
-  const slow = new Map([
-    [app, []],
-    [list, []],
-  ]);
-  await alternate([app, list], TAP_ROUNDS, async (s) =>
-    fast.get(s).push(await tapRound(bench.browser, s, '.card-name')),
-  );
-  await alternate([app, list], TAP_ROUNDS, async (s) =>
-    slow.get(s).push(await tapRound(bench.browser, s, '.card-name', PHONE_NETWORK)),
-  );
-  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
-    s.steps.push(await scrollRound(bench.browser, s, 'steps', '.card-name')),
-  );
-  await alternate([app, list], FLING_ROUNDS, async (s) =>
-    s.flings.push(await scrollRound(bench.browser, s, 'fling', '.card-name')),
-  );
+  await listRounds(bench.browser, [app, list], '.card-name');
   const changes = await sortsAndFilters(bench);
 
   const only = (label, xs) => [label, ms(median(xs)), '', '', '', spread(xs)];
@@ -202,14 +171,7 @@ try {
     `Analysis screen beside the minimal list (2000 candidates, ${appDir ? path.relative(root, appDir) : 'e2e build'}, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, in turn)`,
     [
       ['measure', 'app', 'minimal list', 'ratio', 'goal', ''],
-      ...tapRows(`menu tap to first card, median of ${TAP_ROUNDS}`, fast.get(app), fast.get(list)),
-      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow.get(app), slow.get(list)),
-      ...scrollRows(`scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`, app.steps, list.steps),
-      ...scrollRows(
-        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${FLING_ROUNDS} runs`,
-        app.flings,
-        list.flings,
-      ),
+      ...listRows('menu tap to first card', app, list),
       only(`one sort change (Name <-> MI), median of ${SORT_RUNS}; min / max`, changes.sorts),
       only(`one filter (search icon), median of ${FILTER_RUNS}; min / max`, changes.filters),
       only(`filter lifted (box emptied), median of ${FILTER_RUNS}; min / max`, changes.lifts),

@@ -19,24 +19,16 @@ import { loadSettings } from '../server/lib/settings.mjs';
 import { ensureE2eBuild } from './e2e-build.mjs';
 import {
   CPU_SLOWDOWN,
-  FLING_SPEED,
-  PHONE_NETWORK,
-  SCROLL_ROUNDS,
-  FLING_ROUNDS,
-  TAP_ROUNDS,
-  alternate,
   appDirOption,
   ensureListBuild,
   freshPage,
   ms,
-  scrollRound,
   seedLargeSearch,
   seedList,
   startBench,
-  tapRound,
   throttle,
-  scrollRows,
-  tapRows,
+  listRounds,
+  listRows,
 } from './lists.mjs';
 import { median, printTable } from './table.mjs';
 
@@ -118,9 +110,6 @@ function subjects(bench) {
         await page.goto(`${base}/liveSearchMetricsCandidates`);
       },
       list: { box: '.candidate-tiles', drawn: '.tile-drawn', row: '.tile-row', rowHeight: 104 },
-      taps: [],
-      steps: [],
-      flings: [],
     },
     {
       name: 'minimal list',
@@ -145,9 +134,6 @@ function subjects(bench) {
         row: '.tile-row',
         rowHeight: 104,
       },
-      taps: [],
-      steps: [],
-      flings: [],
     },
   ];
 }
@@ -160,49 +146,13 @@ const bench = await startBench(appDir);
 try {
   const builds = await cardBuilds(bench, await bundleBuilder(outDir));
   const [app, list] = subjects(bench);
-  const fast = new Map([
-    [app, []],
-    [list, []],
-  ]);
-  const slow = new Map([
-    [app, []],
-    [list, []],
-  ]);
-  await alternate([app, list], TAP_ROUNDS, async (s) =>
-    fast.get(s).push(await tapRound(bench.browser, s, '.tile-name')),
-  );
-  await alternate([app, list], TAP_ROUNDS, async (s) =>
-    slow.get(s).push(await tapRound(bench.browser, s, '.tile-name', PHONE_NETWORK)),
-  );
-  await alternate([app, list], SCROLL_ROUNDS, async (s) =>
-    s.steps.push(await scrollRound(bench.browser, s, 'steps', '.tile-name')),
-  );
-  await alternate([app, list], FLING_ROUNDS, async (s) =>
-    s.flings.push(await scrollRound(bench.browser, s, 'fling', '.tile-name')),
-  );
+  await listRounds(bench.browser, [app, list], '.tile-name');
 
   printTable(
     `Candidates screen beside the minimal list (${builds.cards} candidates, ${appDir ? path.relative(root, appDir) : 'e2e build'}, 390x844, ${CPU_SLOWDOWN}x CPU slowdown, in turn)`,
     [
       ['measure', 'app', 'minimal list', 'ratio', 'goal', ''],
-      ...tapRows(
-        `metrics -> candidates, tap to first tile, median of ${TAP_ROUNDS}`,
-        fast.get(app),
-        fast.get(list),
-      ),
-      ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', slow.get(app), slow.get(list)),
-      ...scrollRows(
-        `scrolling by 600 px steps, ${SCROLL_ROUNDS} runs`,
-        app.steps,
-        list.steps,
-        false,
-      ),
-      ...scrollRows(
-        `fling gestures at ${FLING_SPEED / 1000}k px/s, ${FLING_ROUNDS} runs`,
-        app.flings,
-        list.flings,
-        true,
-      ),
+      ...listRows('metrics -> candidates, tap to first tile', app, list, true),
       [
         `building the ${builds.cards} cards (builder alone), median of ${BUILD_RUNS}`,
         ms(median(builds.times)),

@@ -250,7 +250,7 @@ export async function fling(page, cdp, box) {
  * `subject.tap` to the paint of the first `shown` element. `subject.readyToTap`, where a subject
  * has one, brings the tap's target into sight (a menu opened).
  */
-export async function tapRound(browser, subject, shown, network) {
+async function tapRound(browser, subject, shown, network) {
   const { context, page, cdp } = await freshPage(browser);
   try {
     await subject.start(page);
@@ -273,7 +273,7 @@ export async function tapRound(browser, subject, shown, network) {
  * first `shown` element waited for and a moment as a user takes before scrolling, then the
  * frames recorded while it is scrolled as `kind` names (the scrollTop `steps`, or a `fling`).
  */
-export async function scrollRound(browser, subject, kind, shown) {
+async function scrollRound(browser, subject, kind, shown) {
   const { context, page, cdp } = await freshPage(browser);
   try {
     await throttle(cdp);
@@ -287,6 +287,49 @@ export async function scrollRound(browser, subject, kind, shown) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The rounds of a list table, the subjects in turn: the taps on the loopback (`taps`) and on
+ * the phone's network (`phoneTaps`) to the first `shown` element, then the step scrolls
+ * (`steps`) and the flings (`flings`), each kept on its subject.
+ */
+export async function listRounds(browser, subjects, shown) {
+  for (const s of subjects) Object.assign(s, { taps: [], phoneTaps: [], steps: [], flings: [] });
+  await alternate(subjects, TAP_ROUNDS, async (s) =>
+    s.taps.push(await tapRound(browser, s, shown)),
+  );
+  await alternate(subjects, TAP_ROUNDS, async (s) =>
+    s.phoneTaps.push(await tapRound(browser, s, shown, PHONE_NETWORK)),
+  );
+  await alternate(subjects, SCROLL_ROUNDS, async (s) =>
+    s.steps.push(await scrollRound(browser, s, 'steps', shown)),
+  );
+  await alternate(subjects, FLING_ROUNDS, async (s) =>
+    s.flings.push(await scrollRound(browser, s, 'fling', shown)),
+  );
+}
+
+/**
+ * The table rows of `listRounds` for the app beside the minimal list; `flingBlankGoal` marks
+ * the flings' blank rows against the minimal list's.
+ */
+export function listRows(tapLabel, app, list, flingBlankGoal = false) {
+  return [
+    ...tapRows(`${tapLabel}, median of ${TAP_ROUNDS}`, app.taps, list.taps),
+    ...tapRows('  the same at 9 Mbit/s, 150 ms round trip', app.phoneTaps, list.phoneTaps),
+    ...scrollRows(
+      `scrolling by ${SCROLL_STEP_PX} px steps, ${SCROLL_ROUNDS} runs`,
+      app.steps,
+      list.steps,
+    ),
+    ...scrollRows(
+      `fling gestures at ${FLING_SPEED / 1000}k px/s, ${FLING_ROUNDS} runs`,
+      app.flings,
+      list.flings,
+      flingBlankGoal,
+    ),
+  ];
 }
 
 /**
