@@ -141,7 +141,6 @@ export function buildAnalysisEntry(r: CandidateInSearch, formats: MoneyFormats):
     companyName: textOr(c.company?.name, INFORMATION_FORTHCOMING),
     location: contactLocation(c, INFORMATION_FORTHCOMING),
     originalStage: textOr(r.stage, INFORMATION_FORTHCOMING),
-    ...(rank === undefined ? {} : { stage: rank }),
     base: money.base,
     bonus: money.bonus,
     equity: textOr(c.equity, INFORMATION_FORTHCOMING),
@@ -154,6 +153,9 @@ export function buildAnalysisEntry(r: CandidateInSearch, formats: MoneyFormats):
         ? r.is_skills_approved_by_partner
         : false,
   };
+  // Set after the literal rather than spread into it: a spread is built as a temporary object
+  // and copied by descriptors, for each of the 2,000 cards of a large search.
+  if (rank !== undefined) row.stage = rank;
   const base = isPresentNotFalseOrZero(c.base_salary) ? amountOf(c.base_salary) : Number.NaN;
   const keys: Record<AnalysisSortField, SortKey> = {
     mi,
