@@ -332,6 +332,9 @@ export function listRows(tapLabel, app, list, flingBlankGoal = false) {
   ];
 }
 
+const slowShare = (frames) =>
+  frames.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, frames.length);
+
 /**
  * Frames over 20 ms, as a share of all frames of all runs, the least and most of one run's, and
  * rows left blank, summed over the frames.
@@ -339,17 +342,30 @@ export function listRows(tapLabel, app, list, flingBlankGoal = false) {
 export function scrollFigures(runs) {
   const frames = runs.flatMap((r) => r.frames);
   const blank = runs.flatMap((r) => r.blank);
-  const slow = (fs) => fs.filter((f) => f > SLOW_FRAME_MS).length / Math.max(1, fs.length);
-  const perRun = runs.map((r) => slow(r.frames));
+  const perRun = runs.map((r) => slowShare(r.frames));
   return {
     frames: frames.length,
-    slowShare: slow(frames),
+    slowShare: slowShare(frames),
     /** The least and the most of one run's share: how far the machine's load moved the runs. */
     runSpread: `${pct(Math.min(...perRun))} / ${pct(Math.max(...perRun))}`,
     blankRows: blank.reduce((sum, n) => sum + n, 0),
     blankFrames: blank.filter((n) => n > 0).length,
     median: median(frames),
   };
+}
+
+/**
+ * The app's share of frames over 20 ms less the minimal list's, in points, round by round (the
+ * two runs of a round are back to back), and the median of those differences. A busy moment of
+ * the machine that falls on one run moves that round alone, where in the shares of all frames
+ * one such run moved the difference by several points.
+ */
+function roundDifferences(appRuns, listRuns) {
+  const rounds = Math.min(appRuns.length, listRuns.length);
+  const points = [];
+  for (let i = 0; i < rounds; i++)
+    points.push((slowShare(appRuns[i].frames) - slowShare(listRuns[i].frames)) * 100);
+  return { points, median: median(points) };
 }
 
 export const pct = (share) => `${(share * 100).toFixed(1)}%`;
@@ -379,23 +395,34 @@ export function tapRows(label, appTaps, listTaps) {
 }
 
 /**
- * The table rows of a scroll measure: the shares of frames over 20 ms and their difference
- * against the goal, the frames, and the rows left blank (held to the minimal list's when
- * `blankGoal`).
+ * The table rows of a scroll measure: the shares of frames over 20 ms and their difference, the
+ * median of the rounds' differences against the goal, the frames, and the rows left blank (held
+ * to the minimal list's when `blankGoal`).
  */
 export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
   const a = scrollFigures(appRuns);
   const l = scrollFigures(listRuns);
   const points = (a.slowShare - l.slowShare) * 100;
+  const rounds = roundDifferences(appRuns, listRuns);
   return [
     [
       `${label}: frames over 20 ms`,
       pct(a.slowShare),
       pct(l.slowShare),
-      `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`,
-      `<= +${TARGET_SLOW_POINTS} pt`,
-      mark(points <= TARGET_SLOW_POINTS),
+      signedPoints(points),
+      '',
+      '',
     ],
+    [
+      "  the rounds' differences, median",
+      '',
+      '',
+      signedPoints(rounds.median),
+      `<= +${TARGET_SLOW_POINTS} pt`,
+      mark(rounds.median <= TARGET_SLOW_POINTS),
+    ],
+    // Last, so that the ten figures widen no column of the table.
+    ['  each round, app less minimal list (pt)', '', '', '', '', roundFigures(rounds.points)],
     [
       '  frames, median frame',
       `${a.frames}, ${a.median.toFixed(1)} ms`,
@@ -415,6 +442,9 @@ export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
     ],
   ];
 }
+
+const roundFigures = (points) => points.map((p) => p.toFixed(1)).join(' ');
+const signedPoints = (points) => `${points >= 0 ? '+' : ''}${points.toFixed(1)} pt`;
 
 /** Runs `round(subject, i)` for every round, the subjects in turn, the order flipped each round. */
 export async function alternate(subjects, rounds, round) {
