@@ -348,6 +348,8 @@ export function scrollFigures(runs) {
     slowShare: slowShare(frames),
     /** The least and the most of one run's share: how far the machine's load moved the runs. */
     runSpread: `${pct(Math.min(...perRun))} / ${pct(Math.max(...perRun))}`,
+    /** Each run's share, in run order. */
+    perRun,
     blankRows: blank.reduce((sum, n) => sum + n, 0),
     blankFrames: blank.filter((n) => n > 0).length,
     median: median(frames),
@@ -356,15 +358,13 @@ export function scrollFigures(runs) {
 
 /**
  * The app's share of frames over 20 ms less the minimal list's, in points, round by round (the
- * two runs of a round are back to back), and the median of those differences. A busy moment of
- * the machine that falls on one run moves that round alone, where in the shares of all frames
- * one such run moved the difference by several points.
+ * two runs of a round are back to back), from the runs' shares of `scrollFigures`, and the
+ * median of those differences. A busy moment of the machine that falls on one run moves that
+ * round alone, where in the shares of all frames one such run moved the difference by several
+ * points.
  */
-function roundDifferences(appRuns, listRuns) {
-  const rounds = Math.min(appRuns.length, listRuns.length);
-  const points = [];
-  for (let i = 0; i < rounds; i++)
-    points.push((slowShare(appRuns[i].frames) - slowShare(listRuns[i].frames)) * 100);
+function roundDifferences(appShares, listShares) {
+  const points = appShares.map((share, i) => (share - listShares[i]) * 100);
   return { points, median: median(points) };
 }
 
@@ -403,7 +403,7 @@ export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
   const a = scrollFigures(appRuns);
   const l = scrollFigures(listRuns);
   const points = (a.slowShare - l.slowShare) * 100;
-  const rounds = roundDifferences(appRuns, listRuns);
+  const rounds = roundDifferences(a.perRun, l.perRun);
   return [
     [
       `${label}: frames over 20 ms`,
@@ -421,7 +421,7 @@ export function scrollRows(label, appRuns, listRuns, blankGoal = false) {
       `<= +${TARGET_SLOW_POINTS} pt`,
       mark(rounds.median <= TARGET_SLOW_POINTS),
     ],
-    // Last, so that the ten figures widen no column of the table.
+    // Last, so that the rounds' figures widen no column of the table.
     ['  each round, app less minimal list (pt)', '', '', '', '', roundFigures(rounds.points)],
     [
       '  frames, median frame',
